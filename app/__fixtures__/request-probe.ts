@@ -1,0 +1,23 @@
+// Test fixture: sends one operation with ordered, empty and list fields, and shows the outcome.
+import { callApi, QUIET } from '../shell/request.ts';
+import { keyText } from '../shell/session.ts';
+import { onReady } from '../shell/ready.ts';
+
+onReady(() => {
+  const result = document.getElementById('result')!;
+  document.getElementById('send')!.addEventListener('click', async () => {
+    result.textContent = 'sending';
+    const reply = await callApi<Array<[string, string]>>({
+      op: 'dev_echo',
+      fields: [
+        ['student_id', keyText('student_id')],
+        ['never_stored', keyText('never_stored')],
+        ['filename', ['a.pdf', 'b.pdf']],
+        ['n', 0],
+      ],
+      overlay: 'held',
+      failure: QUIET,
+    });
+    result.textContent = reply ? `ok ${reply.data?.length ?? 0}` : 'failed';
+  });
+});

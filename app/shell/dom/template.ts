@@ -1,0 +1,56 @@
+/**
+ * Card templates: a `<template>` of the page is cloned and its slots
+ * (`data-slot="name"`) are filled with text; attributes are set with
+ * setAttribute. Server text never becomes markup.
+ */
+
+export type SlotValues = Record<string, string | number | null | undefined>;
+
+export interface FillOptions {
+  /** Attributes per slot name: `{ link: { href: '...' } }`. */
+  attrs?: Record<string, Record<string, string>>;
+  /** Slots to remove from the clone. */
+  remove?: readonly string[];
+}
+
+/** Finds a template of the page by id; undefined when the page has none. */
+export function findTemplate(id: string, root: ParentNode = document): HTMLTemplateElement | undefined {
+  const el = root.querySelector(`template#${CSS.escape(id)}`);
+  return el instanceof HTMLTemplateElement ? el : undefined;
+}
+
+/** Clones a template and fills its slots with text. */
+export function fillTemplate(template: HTMLTemplateElement, values: SlotValues, options: FillOptions = {}): DocumentFragment {
+  const frag = template.content.cloneNode(true) as DocumentFragment;
+  for (const el of Array.from(frag.querySelectorAll<HTMLElement>('[data-slot]'))) {
+    const name = el.dataset.slot ?? '';
+    if (options.remove?.includes(name)) {
+      el.remove();
+      continue;
+    }
+    if (name in values) {
+      const v = values[name];
+      el.textContent = v === null || v === undefined ? '' : String(v);
+    }
+    const attrs = options.attrs?.[name];
+    if (attrs) for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+  }
+  return frag;
+}
+
+/** The first element of a slot in a filled fragment or element. */
+export function slot<T extends Element = HTMLElement>(root: ParentNode, name: string): T | null {
+  return root.querySelector<T>(`[data-slot="${CSS.escape(name)}"]`);
+}
+
+/** Creates an element with text content and attributes. */
+export function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  attrs: Record<string, string> = {},
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  for (const [k, v] of Object.entries(attrs)) node.setAttribute(k, v);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}

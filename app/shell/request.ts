@@ -1,0 +1,226 @@
+/**
+ * Requests to the school server and the handling of their replies.
+ *
+ * Every operation is a POST to `apiUrl` + base + operation name. Bodies are
+ * form-encoded fields in a fixed order, a multipart form, or a serialized form.
+ */
+import { apiUrl } from './api_conf.ts';
+import { http, TransportFailure, type FormField } from '../platform/http.ts';
+import { dialogs } from '../platform/dialogs.ts';
+import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
+
+export { TransportFailure };
+
+/** The bases of the school server's operations. */
+export type ApiBase = 'Api_new_v2/' | 'Api/' | 'Apis/';
+
+/** A field value: absent values go as empty fields, lists once per element as `name[]`. */
+export type FieldValue = string | number | null | undefined | readonly (string | number)[];
+
+/** The fields of a request, in sending order. */
+export type Fields = ReadonlyArray<readonly [name: string, value: FieldValue]>;
+
+/** The reply envelope of the school server. */
+export interface ApiReply<D = unknown> {
+  msg?: unknown;
+  data?: D;
+  code?: unknown;
+  message?: unknown;
+}
+
+/** Turns ordered fields into the texts sent: empty for absent, `name[]` per list element. */
+export function buildFields(fields: Fields): FormField[] {
+  const out: FormField[] = [];
+  for (const [name, value] of fields) {
+    if (Array.isArray(value)) {
+      for (const item of value as readonly (string | number)[]) out.push([`${name}[]`, String(item)]);
+    } else if (value === null || value === undefined) {
+      out.push([name, '']);
+    } else {
+      out.push([name, String(value)]);
+    }
+  }
+  return out;
+}
+
+/** The address of an operation. */
+export function operationUrl(base: ApiBase, op: string): string {
+  return `${apiUrl}${base}${op}`;
+}
+
+/** Posts a flat record; resolves with the reply body text. */
+export function postFields(base: ApiBase, op: string, fields: Fields): Promise<string> {
+  return http.get().postForm(operationUrl(base, op), buildFields(fields));
+}
+
+/**
+ * The named controls of a form in page order, as a multipart or serialized
+ * form sends them: disabled controls and unticked boxes left out, a multiple
+ * select once per chosen option, files only when `withFiles`.
+ */
+export function formEntries(form: HTMLFormElement, withFiles: boolean): Array<[string, string | File]> {
+  const out: Array<[string, string | File]> = [];
+  for (const el of Array.from(form.elements)) {
+    if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement)) continue;
+    if (!el.name || el.disabled) continue;
+    if (el instanceof HTMLSelectElement) {
+      for (const opt of Array.from(el.selectedOptions)) out.push([el.name, opt.value]);
+      continue;
+    }
+    if (el instanceof HTMLInputElement) {
+      const type = el.type;
+      if ((type === 'checkbox' || type === 'radio') && !el.checked) continue;
+      if (type === 'submit' || type === 'button' || type === 'reset' || type === 'image') continue;
+      if (type === 'file') {
+        if (!withFiles) continue;
+        const files = el.files ? Array.from(el.files) : [];
+        for (const file of files) out.push([el.name, file]);
+        if (files.length === 0) out.push([el.name, new File([], '', { type: 'application/octet-stream' })]);
+        continue;
+      }
+    }
+    out.push([el.name, el.value]);
+  }
+  return out;
+}
+
+/** The fields of a serialized form (no files). */
+export function serializeForm(form: HTMLFormElement): Fields {
+  return formEntries(form, false) as Array<[string, string]>;
+}
+
+/** Posts a whole form as multipart; resolves with the parsed reply. A body that is not JSON is a transport failure. */
+export async function postForm(base: ApiBase, op: string, form: HTMLFormElement | FormData): Promise<unknown> {
+  let body: FormData;
+  if (form instanceof FormData) {
+    body = form;
+  } else {
+    body = new FormData();
+    for (const [name, value] of formEntries(form, true)) body.append(name, value);
+  }
+  const text = await http.get().postMultipart(operationUrl(base, op), body);
+  const parsed = parseReply(text);
+  if (parsed === undefined) throw new TransportFailure(4, 200, 'parsererror', text);
+  return parsed;
+}
+
+/** Parses a reply body; undefined when it is not JSON. */
+export function parseReply(text: string): ApiReply | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' ? (value as ApiReply) : { data: value };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The success test: `msg` is exactly "Success". */
+export function isSuccess(reply: ApiReply | undefined): boolean {
+  return reply?.msg === 'Success';
+}
+
+/** Compares `code` as a number: 200 and "200" are equal. */
+export function hasCode(reply: ApiReply | undefined, code: number): boolean {
+  const raw = reply?.code;
+  if (typeof raw === 'number') return raw === code;
+  if (typeof raw === 'string' && raw.trim() !== '') return Number(raw) === code;
+  return false;
+}
+
+/** The generic failure alert of a refused reply. */
+export const GENERIC_FAILURE_TEXT = 'Invalid OTP';
+
+/** Shows the generic failure alert. */
+export function showGenericFailure(): void {
+  dialogs.get().alert(GENERIC_FAILURE_TEXT);
+}
+
+/** How a screen shows the busy overlay during a call. */
+export type OverlayVariant = 'held' | 'flashed' | 'none';
+
+/** What the user sees when the transport fails. */
+export type FailureVariant =
+  | { kind: 'quiet' }
+  | { kind: 'return'; open: () => void }
+  | { kind: 'alert'; text: 'Some error occurred' | 'Some error occured' | 'error' | 'got some error' }
+  | { kind: 'details' };
+
+export const QUIET: FailureVariant = { kind: 'quiet' };
+
+/** The technical details of a failure, as the details alert shows them. */
+export function failureDetails(failure: TransportFailure): string {
+  const parts = [`readyState: ${failure.readyState}`, `status: ${failure.status}`, `statusText: ${failure.statusText}`];
+  if (failure.body !== undefined) parts.push(`responseText: ${failure.body}`);
+  return parts.join('\n');
+}
+
+/** Reacts to a transport failure as the variant says; the overlay ends hidden. */
+export function handleTransportFailure(variant: FailureVariant, failure: unknown): void {
+  hideOverlay();
+  const d = dialogs.get();
+  switch (variant.kind) {
+    case 'quiet':
+      return;
+    case 'return':
+      variant.open();
+      return;
+    case 'alert':
+      d.alert(variant.text);
+      return;
+    case 'details':
+      if (failure instanceof TransportFailure) d.alert(failureDetails(failure));
+      d.alert('Some error occured');
+      return;
+  }
+}
+
+export interface CallOptions {
+  base?: ApiBase;
+  op: string;
+  fields: Fields;
+  overlay?: OverlayVariant;
+  failure?: FailureVariant;
+  /**
+   * Text shown when the reply fails the success test: a text of the screen's
+   * own, `null` for nothing, or (left out) the generic failure alert.
+   */
+  refusedText?: string | null;
+}
+
+/**
+ * One call as every screen makes it: overlay, post, parse, success test.
+ * Resolves with the reply when it passes the success test; otherwise the
+ * refusal or the failure has been shown and it resolves with undefined.
+ * A body that is not JSON ends the handling quietly. It never rejects, and the
+ * overlay is hidden when it settles (a flashed overlay is already fading).
+ */
+export async function callApi<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
+  const reply = await callApiRaw<D>(options);
+  if (reply === undefined) return undefined;
+  if (isSuccess(reply)) return reply;
+  if (options.refusedText === undefined) showGenericFailure();
+  else if (options.refusedText !== null) dialogs.get().alert(options.refusedText);
+  return undefined;
+}
+
+/**
+ * As `callApi`, but hands back any JSON reply without the success test (for
+ * operations that answer `code`, or whose refusals a screen reads itself).
+ */
+export async function callApiRaw<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
+  const overlay = options.overlay ?? 'held';
+  if (overlay === 'held') showOverlay();
+  else if (overlay === 'flashed') {
+    showOverlay();
+    fadeOverlay();
+  }
+  let text: string;
+  try {
+    text = await postFields(options.base ?? 'Api_new_v2/', options.op, options.fields);
+  } catch (failure) {
+    handleTransportFailure(options.failure ?? QUIET, failure);
+    return undefined;
+  }
+  if (overlay === 'held') hideOverlay();
+  return parseReply(text) as ApiReply<D> | undefined;
+}

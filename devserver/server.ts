@@ -1,0 +1,182 @@
+/**
+ * The local school server: a development and test fixture, not a school
+ * server. It serves the built app and answers the school server's operations
+ * from JSON fixtures, binds to 127.0.0.1 only, records every request, and can
+ * be told to delay or fail any operation.
+ */
+import { Hono } from 'hono';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { loadFixtures } from './fixtures.ts';
+import { Faults, RequestLog, type Fault } from './faults.ts';
+import { staticFiles } from './static.ts';
+import type { OpContext, OpHandler, OpModule, OpRequest, ReceivedFile } from './registry.ts';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve; dist/ by default. */
+  dist?: string;
+  /** Quiet: no start-up line. */
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  log: RequestLog;
+  faults: Faults;
+  ctx: OpContext;
+  close(): Promise<void>;
+}
+
+const root = join(import.meta.dirname, '..');
+
+/** Every operations module in devserver/ops/, loaded once. */
+let modules: Promise<OpModule[]> | undefined;
+export function loadOpModules(): Promise<OpModule[]> {
+  modules ??= (async () => {
+    const dir = join(import.meta.dirname, 'ops');
+    const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.d.ts')).sort();
+    const loaded: OpModule[] = [];
+    for (const f of files) loaded.push(((await import(pathToFileURL(join(dir, f)).href)) as { default: OpModule }).default);
+    return loaded;
+  })();
+  return modules;
+}
+
+/** All operation handlers by "Base/name". */
+export async function operationTable(): Promise<Map<string, OpHandler>> {
+  const table = new Map<string, OpHandler>();
+  for (const m of await loadOpModules()) {
+    for (const [key, handler] of Object.entries(m.ops ?? {})) {
+      if (table.has(key)) throw new Error(`operation ${key} is defined twice`);
+      table.set(key, handler);
+    }
+  }
+  return table;
+}
+
+/** Builds the request view handlers receive. */
+export function opRequest(base: string, op: string, fields: Array<[string, string]>, files: ReceivedFile[]): OpRequest {
+  return {
+    base,
+    op,
+    fields,
+    files,
+    get: (name) => fields.find(([k]) => k === name)?.[1] ?? '',
+    getAll: (name) => fields.filter(([k]) => k === name).map(([, v]) => v),
+    has: (name) => fields.some(([k]) => k === name),
+  };
+}
+
+/** Runs a handler and turns its result into a Response. */
+export async function answer(handler: OpHandler, req: OpRequest, ctx: OpContext): Promise<Response> {
+  const result = await handler(req, ctx);
+  if (result instanceof Response) return result;
+  if (typeof result === 'string') return new Response(result, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+  return new Response(JSON.stringify(result), { headers: { 'content-type': 'application/json' } });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = new RequestLog();
+  const faults = new Faults();
+  const ctx: OpContext = { db: loadFixtures(), origin: '', state: new Map() };
+  const table = await operationTable();
+  const app = new Hono<{ Bindings: HttpBindings }>();
+
+  // Development endpoints: the request record and fault injection.
+  app.get('/__dev/requests', (c) => {
+    const op = c.req.query('op');
+    return c.json(op ? log.entries.filter((e) => e.op === op) : log.entries);
+  });
+  app.delete('/__dev/requests', (c) => {
+    log.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__dev/faults', async (c) => {
+    const body = (await c.req.json()) as Fault | Fault[];
+    for (const f of Array.isArray(body) ? body : [body]) faults.add(f);
+    return c.json({ ok: true });
+  });
+  app.delete('/__dev/faults', (c) => {
+    faults.clear();
+    return c.json({ ok: true });
+  });
+  app.get('/favicon.ico', (c) => c.body(null, 204));
+  app.get('/__dev/blank', (c) => c.html('<!doctype html><title>blank</title>'));
+  app.post('/__dev/reset', (c) => {
+    faults.clear();
+    log.clear();
+    ctx.db = loadFixtures();
+    ctx.state.clear();
+    return c.json({ ok: true });
+  });
+
+  app.post('/index.php/:base{Api_new_v2|Api|Apis}/:op', async (c) => {
+    const base = c.req.param('base');
+    const op = c.req.param('op');
+    const contentType = c.req.header('content-type') ?? '';
+    const fields: Array<[string, string]> = [];
+    const files: ReceivedFile[] = [];
+    if (contentType.startsWith('multipart/form-data')) {
+      const form = await c.req.formData();
+      for (const [name, value] of form.entries()) {
+        if (typeof value === 'string') fields.push([name, value]);
+        else files.push({ field: name, name: value.name, size: value.size, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) });
+      }
+    } else {
+      for (const [name, value] of new URLSearchParams(await c.req.text())) fields.push([name, value]);
+    }
+    log.add({ base, op, contentType: contentType.split(';')[0] ?? '', fields, files: files.map(({ field, name, size }) => ({ field, name, size })) });
+
+    for (const fault of faults.take(op)) {
+      if (fault.ms) await sleep(fault.ms);
+      if (fault.kind === 'http500') return c.text('Internal Server Error', 500);
+      if (fault.kind === 'notJson') return c.html('<html><body>PHP Warning: something broke</body></html>');
+      if (fault.kind === 'drop') {
+        // Break the connection once the reply has begun, so the browser cannot quietly retry the request.
+        const out = c.env.outgoing;
+        out.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+        out.write('{"msg":');
+        await new Promise((r) => setTimeout(r, 20));
+        c.env.incoming.socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
+    }
+    const handler = table.get(`${base}/${op}`);
+    if (!handler) return c.json({ msg: `Unknown operation ${base}/${op}` }, 404);
+    return answer(handler, opRequest(base, op, fields, files), ctx);
+  });
+
+  for (const m of await loadOpModules()) m.routes?.(app as unknown as Hono, ctx);
+  app.use('*', staticFiles([options.dist ?? join(root, 'dist'), join(import.meta.dirname, 'files')]));
+
+  const server = await new Promise<Server>((resolve) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => resolve(s as Server));
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host}:${port}/`;
+  ctx.origin = url;
+  if (!options.quiet) console.log(`Local school server (development fixture) at ${url}`);
+  return {
+    url,
+    port,
+    log,
+    faults,
+    ctx,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,87 @@
+/**
+ * Journey fixtures: one local school server per worker, serving the built
+ * app (APP_OUT_DIR or dist/), reset before each test; a page that fails the
+ * test on any console error or uncaught exception.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { createDevServer, type DevServer } from '../../devserver/server.ts';
+import type { Fault, RecordedRequest } from '../../devserver/faults.ts';
+
+export interface ServerHandle {
+  url: string;
+  raw: DevServer;
+  /** Recorded requests, of one operation when named. */
+  requests(op?: string): RecordedRequest[];
+  fault(f: Fault): void;
+  /** The address of a page of the app ("notice-boards", "index"). */
+  page(name: string, query?: string): string;
+}
+
+interface JourneyFixtures {
+  server: ServerHandle;
+  consoleErrors: string[];
+  /** Lets console errors matching the pattern pass (a fault the test injects on purpose). */
+  allowConsoleErrors: (pattern: RegExp) => void;
+}
+
+const allowed = new WeakMap<string[], RegExp[]>();
+
+export const test = base.extend<JourneyFixtures, { devServer: DevServer }>({
+  devServer: [
+    async ({}, use) => {
+      const dist = process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, '../../dist');
+      const server = await createDevServer({ port: 0, dist, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ devServer }, use) => {
+    devServer.faults.clear();
+    devServer.log.clear();
+    devServer.ctx.state.clear();
+    const { loadFixtures } = await import('../../devserver/fixtures.ts');
+    devServer.ctx.db = loadFixtures();
+    await use({
+      url: devServer.url,
+      raw: devServer,
+      requests: (op) => (op ? devServer.log.entries.filter((e) => e.op === op) : [...devServer.log.entries]),
+      fault: (f) => devServer.faults.add(f),
+      page: (name, query) => `${devServer.url}${name === 'index' ? 'index.html' : `pages/${name}.html`}${query ? `?${query}` : ''}`,
+    });
+  },
+  consoleErrors: async ({}, use) => {
+    await use([]);
+  },
+  allowConsoleErrors: async ({ consoleErrors }, use) => {
+    allowed.set(consoleErrors, []);
+    await use((pattern) => allowed.get(consoleErrors)!.push(pattern));
+  },
+  page: async ({ page, consoleErrors }, use) => {
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => consoleErrors.push(String(err)));
+    await use(page);
+    const patterns = allowed.get(consoleErrors) ?? [];
+    expect(consoleErrors.filter((e) => !patterns.some((p) => p.test(e))), 'console errors in the journey').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Waits until the server has recorded `count` requests of `op`, and returns them. */
+export async function waitForRequests(server: ServerHandle, op: string, count = 1): Promise<RecordedRequest[]> {
+  await expect.poll(() => server.requests(op).length, { message: `requests of ${op}` }).toBeGreaterThanOrEqual(count);
+  return server.requests(op);
+}
+
+/** Seeds the session store of the app's origin before a page of it is opened. */
+export async function seedSession(page: Page, server: ServerHandle, values: Record<string, string>): Promise<void> {
+  await page.goto(`${server.url}__dev/blank`);
+  await page.evaluate((v) => {
+    localStorage.clear();
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, values);
+}

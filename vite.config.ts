@@ -1,0 +1,57 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import { globSync } from 'tinyglobby';
+import { resolve } from 'node:path';
+import { productionAddressProblems } from './app/shell/serverAddress.ts';
+
+const appRoot = resolve(import.meta.dirname, 'app');
+
+/** Every page of the app: app/index.html and app/**\/*.html (test fixture pages only outside release builds). */
+function pages(release: boolean): Record<string, string> {
+  const inputs: Record<string, string> = {};
+  for (const file of globSync('**/*.html', { cwd: appRoot })) {
+    if (file.startsWith('assets/')) continue; // fragments: copied as they are, not pages
+    if (release && file.startsWith('__fixtures__/')) continue;
+    inputs[file.replace(/\.html$/, '').replace(/[\\/]/g, '__')] = resolve(appRoot, file);
+  }
+  return inputs;
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  if (mode === 'production' || mode === 'release') {
+    const problems = productionAddressProblems({ ...env, ...process.env });
+    if (problems.length) throw new Error(`Refusing to build:\n  ${problems.join('\n  ')}`);
+  }
+  return {
+    root: appRoot,
+    base: './',
+    publicDir: resolve(import.meta.dirname, 'app/public'),
+    envDir: import.meta.dirname,
+    build: {
+      outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: pages(mode === 'release') },
+    },
+    test: {
+      root: import.meta.dirname,
+      projects: [
+        {
+          extends: true,
+          test: { name: 'unit', environment: 'node', include: ['test/unit/**/*.test.ts', 'app/**/*.unit.test.ts', 'devserver/**/*.test.ts'] },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'screens',
+            environment: 'happy-dom',
+            include: ['test/screens/**/*.test.ts', 'app/**/*.screen.test.ts'],
+            setupFiles: ['test/screens/setup.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
+
