@@ -1,0 +1,59 @@
+import { createService } from './service.ts';
+import { registerDevHook } from './devHooks.ts';
+
+/**
+ * The device: the hardware back key, device-ready, pause and resume, and
+ * leaving the app. A page sets at most one back-key handler; a later one
+ * replaces it.
+ */
+export interface Device {
+  /** Runs `fn` once the device bridge is ready (at once in a browser). */
+  onReady(fn: () => void): void;
+  /** Sets the page's back-key handler. */
+  onBackButton(fn: () => void): void;
+  onPause(fn: () => void): void;
+  onResume(fn: () => void): void;
+  /** Leaves the app. */
+  exitApp(): void;
+}
+
+/**
+ * Web implementation. A browser has no back key: the development hook
+ * `pressBack` stands in for it; pause and resume follow the page's visibility.
+ */
+export class WebDevice implements Device {
+  private back: (() => void) | undefined;
+  exited = false;
+
+  constructor() {
+    registerDevHook('pressBack', () => this.pressBack());
+  }
+
+  onReady(fn: () => void): void {
+    queueMicrotask(fn);
+  }
+  onBackButton(fn: () => void): void {
+    this.back = fn;
+  }
+  onPause(fn: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') fn();
+    });
+  }
+  onResume(fn: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') fn();
+    });
+  }
+  exitApp(): void {
+    this.exited = true;
+    document.documentElement.dataset.appExited = 'true';
+    window.close();
+  }
+  /** What the back key does: the page's handler, else nothing. */
+  pressBack(): void {
+    this.back?.();
+  }
+}
+
+export const device = createService<Device>(() => new WebDevice());
