@@ -11,7 +11,8 @@ import { pageHost } from '../../app/platform/pageHost.ts';
 import { secureStore, MemorySecureStore } from '../../app/platform/securestore.ts';
 import { keyValueStore, WebKeyValueStore } from '../../app/platform/kvstore.ts';
 import { RecordedHttp } from '../fixtures/recordedHttp.ts';
-import { RecordedDialogs, RecordedPageHost } from '../fixtures/recordedHost.ts';
+import { RecordedDevice, RecordedDialogs, RecordedPageHost } from '../fixtures/recordedHost.ts';
+import { device } from '../../app/platform/device.ts';
 
 const appDir = resolve(import.meta.dirname, '../../app');
 
@@ -19,6 +20,7 @@ export interface Fakes {
   http: RecordedHttp;
   dialogs: RecordedDialogs;
   host: RecordedPageHost;
+  device: RecordedDevice;
   secure: MemorySecureStore;
 }
 
@@ -27,10 +29,11 @@ let current: Fakes | undefined;
 /** Installs fresh fakes and an empty store; run before each test (setup.ts does). */
 export function installFakes(): Fakes {
   localStorage.clear();
-  current = { http: new RecordedHttp(), dialogs: new RecordedDialogs(), host: new RecordedPageHost(), secure: new MemorySecureStore() };
+  current = { http: new RecordedHttp(), dialogs: new RecordedDialogs(), host: new RecordedPageHost(), device: new RecordedDevice(), secure: new MemorySecureStore() };
   http.use(current.http);
   dialogs.use(current.dialogs);
   pageHost.use(current.host);
+  device.use(current.device);
   secureStore.use(current.secure);
   keyValueStore.use(new WebKeyValueStore(localStorage));
   return current;
@@ -85,6 +88,7 @@ export async function loadPage(name: string, options: LoadOptions = {}): Promise
     platformHttp.http.use(fresh.http);
     (await import('../../app/platform/dialogs.ts')).dialogs.use(fresh.dialogs);
     (await import('../../app/platform/pageHost.ts')).pageHost.use(fresh.host);
+    (await import('../../app/platform/device.ts')).device.use(fresh.device);
     (await import('../../app/platform/securestore.ts')).secureStore.use(fresh.secure);
     (await import('../../app/platform/kvstore.ts')).keyValueStore.use(new WebKeyValueStore(localStorage));
     for (const src of scripts) {
