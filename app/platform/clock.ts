@@ -6,7 +6,7 @@ export interface Clock {
   now(): number;
 }
 
-export const clock = createService<Clock>(() => ({ now: () => Date.now() }));
+export const clock = createService<Clock>('clock', () => ({ now: () => Date.now() }));
 
 /** The current time as a Date. */
 export function nowDate(): Date {

@@ -56,4 +56,4 @@ export class WebDevice implements Device {
   }
 }
 
-export const device = createService<Device>(() => new WebDevice());
+export const device = createService<Device>('device', () => new WebDevice());

@@ -15,4 +15,4 @@ export class WebDialogs implements Dialogs {
   }
 }
 
-export const dialogs = createService<Dialogs>(() => new WebDialogs());
+export const dialogs = createService<Dialogs>('dialogs', () => new WebDialogs());

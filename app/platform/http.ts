@@ -82,4 +82,4 @@ export class WebHttpClient implements HttpClient {
   }
 }
 
-export const http = createService<HttpClient>(() => new WebHttpClient());
+export const http = createService<HttpClient>('http', () => new WebHttpClient());

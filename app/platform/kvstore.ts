@@ -47,4 +47,4 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-export const keyValueStore = createService<KeyValueStore>(() => new WebKeyValueStore());
+export const keyValueStore = createService<KeyValueStore>('keyValueStore', () => new WebKeyValueStore());

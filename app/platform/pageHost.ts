@@ -12,4 +12,4 @@ export class WebPageHost implements PageHost {
   }
 }
 
-export const pageHost = createService<PageHost>(() => new WebPageHost());
+export const pageHost = createService<PageHost>('pageHost', () => new WebPageHost());

@@ -111,4 +111,4 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-export const secureStore = createService<SecureStore>(() => new WebSecureStore());
+export const secureStore = createService<SecureStore>('secureStore', () => new WebSecureStore());

@@ -1,26 +1,35 @@
 /**
  * A replaceable platform service: the web implementation by default, another one
  * (a native bridge later, a fake in tests) installed with `use`.
+ *
+ * Implementations are kept in one registry per page, by service name, so every
+ * copy of a module sees the same implementation (tests reload screen modules).
  */
 export interface Service<T> {
   /** The implementation in use. */
   get(): T;
   /** Replace the implementation; returns the one it replaced. */
-  use(impl: T): T;
+  use(impl: T): T | undefined;
 }
 
-/** Creates a service whose default implementation is built on first use. */
-export function createService<T>(makeDefault: () => T): Service<T> {
-  let impl: T | undefined;
+const registry: Map<string, unknown> = ((globalThis as { __kelvarinServices?: Map<string, unknown> }).__kelvarinServices ??= new Map());
+
+/** Creates the service `name`, whose default implementation is built on first use. */
+export function createService<T>(name: string, makeDefault: () => T): Service<T> {
   return {
     get() {
-      impl ??= makeDefault();
-      return impl;
+      if (!registry.has(name)) registry.set(name, makeDefault());
+      return registry.get(name) as T;
     },
     use(next) {
-      const previous = impl ?? next;
-      impl = next;
+      const previous = registry.get(name) as T | undefined;
+      registry.set(name, next);
       return previous;
     },
   };
+}
+
+/** Forgets every installed implementation (tests start from the defaults). */
+export function resetServices(): void {
+  registry.clear();
 }

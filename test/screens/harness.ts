@@ -13,6 +13,7 @@ import { keyValueStore, WebKeyValueStore } from '../../app/platform/kvstore.ts';
 import { RecordedHttp } from '../fixtures/recordedHttp.ts';
 import { RecordedDevice, RecordedDialogs, RecordedPageHost } from '../fixtures/recordedHost.ts';
 import { device } from '../../app/platform/device.ts';
+import { resetServices } from '../../app/platform/service.ts';
 
 const appDir = resolve(import.meta.dirname, '../../app');
 
@@ -29,6 +30,7 @@ let current: Fakes | undefined;
 /** Installs fresh fakes and an empty store; run before each test (setup.ts does). */
 export function installFakes(): Fakes {
   localStorage.clear();
+  resetServices();
   current = { http: new RecordedHttp(), dialogs: new RecordedDialogs(), host: new RecordedPageHost(), device: new RecordedDevice(), secure: new MemorySecureStore() };
   http.use(current.http);
   dialogs.use(current.dialogs);
@@ -81,16 +83,8 @@ export async function loadPage(name: string, options: LoadOptions = {}): Promise
   document.documentElement.replaceChildren(...[...doc.documentElement.childNodes].map((n) => document.importNode(n, true)));
   for (const a of [...doc.documentElement.attributes]) document.documentElement.setAttribute(a.name, a.value);
   if (!options.noScripts) {
+    // Fresh copies of the page's modules; the installed fakes stay (services are kept by name).
     vi.resetModules();
-    // Modules reloaded by resetModules must see the same fakes.
-    const fresh = fakes();
-    const platformHttp = await import('../../app/platform/http.ts');
-    platformHttp.http.use(fresh.http);
-    (await import('../../app/platform/dialogs.ts')).dialogs.use(fresh.dialogs);
-    (await import('../../app/platform/pageHost.ts')).pageHost.use(fresh.host);
-    (await import('../../app/platform/device.ts')).device.use(fresh.device);
-    (await import('../../app/platform/securestore.ts')).secureStore.use(fresh.secure);
-    (await import('../../app/platform/kvstore.ts')).keyValueStore.use(new WebKeyValueStore(localStorage));
     for (const src of scripts) {
       if (/^[a-z]+:/i.test(src)) continue;
       await import(/* @vite-ignore */ resolve(dirname(file), src));
