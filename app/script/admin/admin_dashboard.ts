@@ -1,0 +1,90 @@
+/**
+ * The administrator's school list (`admin_dashboard`): the schools the
+ * administrator looks after; the one tapped becomes the current school of
+ * every administrator screen.
+ */
+import { onReady } from '../../shell/ready.ts';
+import { callApi } from '../../shell/request.ts';
+import { adminIdentity, setKey } from '../../shell/session.ts';
+import { openPage } from '../../shell/nav.ts';
+import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import { safeHttpUrl } from '../../shell/urls.ts';
+import { device } from '../../platform/device.ts';
+
+/** One school of the administrator, as `admin_getAllSchool` lists it. */
+export interface SchoolRecord {
+  id: string | number;
+  name?: string | null;
+  address?: string | null;
+  state?: string | null;
+  subject_name?: string | null;
+  txt_logo_wass?: string | null;
+  txt_logo?: string | null;
+  thought_of_day?: string | null;
+  [member: string]: unknown;
+}
+
+/** The picture of a school card without a logo address of its own. */
+export const DEFAULT_SCHOOL_LOGO = '../images/sidebar-icons/school-profile.svg';
+
+/** The keys the school choice writes, in order, and their source fields. */
+export const SCHOOL_CHOICE_KEYS = [
+  ['int_institute_id', 'id'],
+  ['admin_name', 'name'],
+  ['admin_school_name', 'name'],
+  ['thought_of_day', 'thought_of_day'],
+  ['admin_txt_logo_wass', 'txt_logo_wass'],
+  ['admin_txt_logo', 'txt_logo'],
+] as const;
+
+/** The logo of a card: the whole logo address when it is a non-empty http(s) address, else the default picture. */
+export function schoolLogo(record: SchoolRecord): string {
+  const wass = record.txt_logo_wass;
+  if (typeof wass !== 'string' || wass === '') return DEFAULT_SCHOOL_LOGO;
+  return safeHttpUrl(wass)?.href ?? DEFAULT_SCHOOL_LOGO;
+}
+
+/** The school choice: writes the six keys in order, then opens the administrator's dashboard. */
+export function selectSchool(record: SchoolRecord): void {
+  for (const [key, field] of SCHOOL_CHOICE_KEYS) setKey(key, record[field]);
+  openPage('admin_main_dashboard');
+}
+
+function drawSchools(box: HTMLElement, schools: SchoolRecord[]): void {
+  box.replaceChildren();
+  if (schools.length === 0) {
+    const empty = findTemplate('school-empty');
+    if (empty) box.append(fillTemplate(empty, { title: 'No Records' }));
+    return;
+  }
+  const card = findTemplate('school-card');
+  if (!card) return;
+  const frag = document.createDocumentFragment();
+  for (const school of schools) {
+    const filled = fillTemplate(
+      card,
+      { id: school.id, name: school.name, address: school.address, state: school.state, subject_name: school.subject_name },
+      { attrs: { school_logo: { src: schoolLogo(school) }, card: { 'data-all-record': JSON.stringify(school) } } },
+    );
+    const button = filled.querySelector<HTMLElement>('[data-slot="card"]');
+    button?.addEventListener('click', () => {
+      selectSchool(JSON.parse(button.getAttribute('data-all-record') ?? '{}') as SchoolRecord);
+    });
+    frag.append(filled);
+  }
+  box.append(frag);
+}
+
+/** Fetches and draws the list. */
+export async function loadSchools(): Promise<void> {
+  const box = document.getElementById('id-notice-box');
+  const reply = await callApi<SchoolRecord[]>({ op: 'admin_getAllSchool', fields: await adminIdentity() });
+  if (!reply || !box) return;
+  const schools = Array.isArray(reply.data) ? reply.data.filter((s) => s && typeof s === 'object') : [];
+  drawSchools(box, schools);
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('admin_dashboard'));
+  void loadSchools();
+});

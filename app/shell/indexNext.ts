@@ -1,0 +1,5 @@
+/** The second start screen (`index-next`): routes at once, without the administrator test. */
+import { onReady } from './ready.ts';
+import { indexNextTarget, routeFromStore } from './startRouting.ts';
+
+onReady(() => routeFromStore(indexNextTarget));

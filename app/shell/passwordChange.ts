@@ -1,0 +1,85 @@
+/**
+ * Password change, for students and parents (`change-password`) and for
+ * teachers (`teach_change_password`). Once the server accepts the new
+ * password the user is signed out completely, the remembered password with it.
+ */
+import { device } from '../platform/device.ts';
+import { dialogs } from '../platform/dialogs.ts';
+import { hideOverlay, showOverlay } from './overlay.ts';
+import { handleTransportFailure, parseReply, postFields } from './request.ts';
+import { clearAll, eitherId, keyText } from './session.ts';
+import { openPage } from './nav.ts';
+
+/** The reply text that keeps the user on the screen. */
+export const MISMATCH_TEXT = 'Password mismatch';
+
+export interface PasswordChangeScreen {
+  /** The id sent as `student_id`. */
+  memberId: () => string;
+  /** Where the back key goes. */
+  dashboard: 'dashbord' | 'teach_dashboard';
+  /** Whether the page shows the busy overlay while the request runs. */
+  overlay: boolean;
+}
+
+/** The student screen: the student's id when set, else the teacher's. */
+export const STUDENT_SCREEN: PasswordChangeScreen = { memberId: eitherId, dashboard: 'dashbord', overlay: true };
+/** The teacher screen: the teacher's id; the page has no overlay. */
+export const TEACHER_SCREEN: PasswordChangeScreen = { memberId: () => keyText('teacher_id'), dashboard: 'teach_dashboard', overlay: false };
+
+/** Sends the new password; the texts are compared by the server, not here. Never rejects. */
+export async function changePassword(screen: PasswordChangeScreen, newPass: string, confirm: string): Promise<void> {
+  if (screen.overlay) showOverlay();
+  let text: string;
+  try {
+    text = await postFields('Api_new_v2/', 'change_pass', [
+      ['new_pass', newPass],
+      ['confirm_new_pass', confirm],
+      ['student_id', screen.memberId()],
+      ['int_institute_id', keyText('int_institute_id')],
+    ]);
+  } catch (failure) {
+    handleTransportFailure({ kind: 'details' }, failure);
+    return;
+  }
+  hideOverlay();
+  const reply = parseReply(text);
+  if (reply === undefined) return;
+  const data = reply.data;
+  if (data === MISMATCH_TEXT) {
+    dialogs.get().alert(MISMATCH_TEXT);
+    return;
+  }
+  dialogs.get().alert(typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
+  try {
+    await clearAll();
+  } catch (err) {
+    console.error(err);
+  }
+  openPage('login');
+}
+
+/** Binds the form of a password-change page: back key, Enter, Submit with its two required fields. */
+export function startPasswordChange(screen: PasswordChangeScreen): void {
+  const newPass = document.getElementById('new_pass') as HTMLInputElement | null;
+  const confirm = document.getElementById('confirm_new_pass') as HTMLInputElement | null;
+  const submit = document.getElementById('submit');
+  if (!newPass || !confirm || !submit) return;
+
+  device.get().onBackButton(() => openPage(screen.dashboard));
+  const tap = () => {
+    if (newPass.value === '') return newPass.focus();
+    if (confirm.value === '') return confirm.focus();
+    void changePassword(screen, newPass.value, confirm.value);
+  };
+  submit.addEventListener('click', tap);
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      tap();
+    },
+    true,
+  );
+}

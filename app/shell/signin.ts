@@ -1,0 +1,171 @@
+/**
+ * The sign-in screen (`login`): registers for push notifications, sends the
+ * credentials with the registration id, stores the identities the reply grants
+ * and opens the dashboard of the last one written.
+ */
+import { onReady } from './ready.ts';
+import { fallbackRegistrationId, pushSenderId } from './api_conf.ts';
+import { pushClient } from '../platform/push.ts';
+import { device } from '../platform/device.ts';
+import { dialogs } from '../platform/dialogs.ts';
+import { fileSystem } from '../platform/filesystem.ts';
+import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
+import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure } from './request.ts';
+import {
+  getKey,
+  loginTextForStore,
+  rememberCredentials,
+  rememberedPassword,
+  setKey,
+  writeAdminKeySet,
+  writeStudentKeySet,
+  writeTeacherKeySet,
+  type LoginReply,
+} from './session.ts';
+import { planSignIn } from './signinOutcome.ts';
+import { openPage } from './nav.ts';
+import { startLandscape } from './landscape.ts';
+
+/** The app's folder under the external storage root. */
+export const APP_FOLDER = 'Kelvarin';
+
+/** Shown when the server accepts the credentials but the account holds no role the app can open. */
+export const NO_ROLE_TEXT = 'This account has no student, teacher or administrator access. Please contact your school.';
+
+/** How long the sign-in waits for the push registration before it goes on without one. */
+export const REGISTRATION_WAIT_MS = 10_000;
+
+/** Makes sure the app's folder exists; any failure is ignored, the sign-in goes on. */
+export async function ensureAppFolder(): Promise<void> {
+  try {
+    const root = await fileSystem.get().externalRoot();
+    await root.getFolder(APP_FOLDER);
+  } catch {
+    // No external storage here: the downloads will say so when they need it.
+  }
+}
+
+/**
+ * Waits for one registration event of a new push initialisation and resolves
+ * with its id, or the fallback id when the event carries none, the client
+ * reports an error, or nothing comes in time. Resolves once.
+ */
+export function pushRegistrationId(): Promise<string> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = (id: string) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      resolve(id || String(fallbackRegistrationId));
+    };
+    const timer = setTimeout(() => finish(''), REGISTRATION_WAIT_MS);
+    try {
+      const session = pushClient.get().init(pushSenderId);
+      session.onRegistration((id) => finish(id));
+      session.onError(() => finish(''));
+    } catch {
+      finish('');
+    }
+  });
+}
+
+/** Acts on a "Success" login reply: stores what it grants and opens the dashboard, or says there is none. */
+async function signedIn(reply: LoginReply, text: string, username: string, password: string): Promise<void> {
+  setKey('all_data', loginTextForStore(text));
+  const plan = planSignIn(reply);
+  if (plan.student) {
+    writeStudentKeySet(plan.student);
+    await rememberCredentials(username, password);
+  }
+  if (plan.teacher) writeTeacherKeySet(plan.teacher);
+  if (plan.admin) {
+    await writeAdminKeySet(plan.admin);
+    await rememberCredentials(username, password);
+  }
+  if (plan.open === null) {
+    hideOverlay();
+    dialogs.get().alert(NO_ROLE_TEXT);
+    return;
+  }
+  await ensureAppFolder();
+  fadeOverlay();
+  openPage(plan.open);
+}
+
+/** One sign-in with the texts as typed. Never rejects; the overlay ends hidden or fading. */
+export async function signIn(username: string, password: string): Promise<void> {
+  showOverlay();
+  try {
+    const registrationId = await pushRegistrationId();
+    let text: string;
+    try {
+      text = await postFields('Api_new_v2/', 'check_credentials', [
+        ['username', username],
+        ['password', password],
+        ['registrationId', registrationId],
+      ]);
+    } catch (failure) {
+      handleTransportFailure({ kind: 'details' }, failure);
+      return;
+    }
+    const reply = parseReply(text) as LoginReply | undefined;
+    if (reply === undefined) {
+      hideOverlay();
+      return;
+    }
+    if (isSuccess(reply)) {
+      await signedIn(reply, text, username, password);
+      return;
+    }
+    hideOverlay();
+    if (reply.msg === 'Incorrect Credentials') dialogs.get().alert('Wrong Credentials');
+    else showGenericFailure();
+  } catch (err) {
+    // A failing store must not leave the screen covered.
+    hideOverlay();
+    console.error(err);
+    dialogs.get().alert('Some error occured');
+  }
+}
+
+/** Binds the screen: prefill, back key, Enter, Submit, and the landscape. */
+export function startSignInScreen(): void {
+  const user = document.getElementById('username') as HTMLInputElement | null;
+  const pass = document.getElementById('password') as HTMLInputElement | null;
+  const submit = document.getElementById('submit');
+  if (!user || !pass || !submit) return;
+
+  user.value = getKey('username') ?? '';
+  void rememberedPassword()
+    .then((p) => {
+      // Only fill a field the user has not started typing in.
+      if (!pass.value) pass.value = p;
+    })
+    .catch(() => undefined);
+
+  device.get().onBackButton(() => device.get().exitApp());
+
+  const tap = () => {
+    if (user.value === '') {
+      user.focus();
+      return;
+    }
+    void signIn(user.value, pass.value);
+  };
+  submit.addEventListener('click', tap);
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      e.stopPropagation();
+      tap();
+    },
+    true,
+  );
+
+  startLandscape(500);
+}
+
+onReady(startSignInScreen);
