@@ -1,0 +1,54 @@
+/**
+ * The student dashboard `dashbord`: the greeting, the tiles to the student
+ * screens and the three outside pages (transport map, fee payment, objective
+ * exams) in the in-app window. The page also runs push routing.
+ */
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { getKey, isSet } from '../shell/session.ts';
+import { excludedStudentId } from '../shell/api_conf.ts';
+import { safeHttpUrl } from '../shell/urls.ts';
+import { feePaymentUrl, objectiveExamUrl, transportMapUrl, watchFeeOutcome } from '../shell/outsidePages.ts';
+import { startPushRouting } from '../shell/pushRouting.ts';
+import { device } from '../platform/device.ts';
+import { dialogs } from '../platform/dialogs.ts';
+import { inAppWindow } from '../platform/inAppWindow.ts';
+import { playAnimations } from '../widgets/vectorAnimation.ts';
+
+startPushRouting();
+
+/** The back key: the administrator's student list while one acts as this student, else leave on confirmation. */
+function onBack(): void {
+  if (isSet('admin_id')) {
+    openPage('admin-student-list');
+    return;
+  }
+  if (dialogs.get().confirm('Are you sure you exit?')) device.get().exitApp();
+}
+
+/** Opens an address of our settings in the in-app window. */
+function openOutside(kind: string): void {
+  const build = kind === 'fee' ? feePaymentUrl : kind === 'transport' ? transportMapUrl : objectiveExamUrl;
+  const url = safeHttpUrl(build());
+  if (!url) return;
+  const handle = inAppWindow.get().open(url.href, { toolbar: kind !== 'objective' });
+  if (kind === 'fee') watchFeeOutcome(handle);
+}
+
+onReady(() => {
+  device.get().onBackButton(onBack);
+  if (!isSet('student_id')) {
+    openPage('login');
+    return;
+  }
+  if (String(getKey('student_id')) !== String(excludedStudentId)) {
+    for (const el of document.querySelectorAll<HTMLElement>('.cl-stdnt-114033')) el.hidden = false;
+  }
+  document.querySelector('.dash-tile-grid')?.addEventListener('click', (ev) => {
+    const tile = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.dash-tile') : null;
+    if (!tile) return;
+    if (tile.dataset.open) openPage(tile.dataset.open);
+    else if (tile.dataset.outside) openOutside(tile.dataset.outside);
+  });
+  void playAnimations();
+});

@@ -1,0 +1,37 @@
+/**
+ * Vector animations of the app (app/images/Json/): an element marked
+ * `data-animation="<name>"` plays that animation in a loop. The player and the
+ * animation load only on pages that show one. With reduced motion asked for,
+ * nothing plays and the element stays empty.
+ */
+
+const sources: Record<string, () => Promise<{ default: unknown }>> = {
+  'hopping-dots': () => import('../images/Json/hopping-dots.json'),
+  'open-book': () => import('../images/Json/open-book.json'),
+};
+
+/** The animation names there are. */
+export const animationNames = Object.keys(sources);
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Plays every marked animation under `root`. Resolves once they have started;
+ * an animation that cannot play leaves its element empty, and never rejects.
+ */
+export async function playAnimations(root: ParentNode = document): Promise<void> {
+  const hosts = [...root.querySelectorAll<HTMLElement>('[data-animation]')].filter((el) => el.dataset.animation! in sources);
+  if (hosts.length === 0 || reducedMotion()) return;
+  try {
+    // The light player: SVG only, and it never evaluates expressions held in animation files.
+    const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+    for (const host of hosts) {
+      const { default: animationData } = await sources[host.dataset.animation!]!();
+      lottie.loadAnimation({ container: host, renderer: 'svg', loop: true, autoplay: true, animationData: structuredClone(animationData) });
+    }
+  } catch (err) {
+    console.warn('animation not shown', err);
+  }
+}
