@@ -2,7 +2,7 @@
  * Vector animations of the app (app/images/Json/): an element marked
  * `data-animation="<name>"` plays that animation in a loop. The player and the
  * animation load only on pages that show one. With reduced motion asked for,
- * nothing plays and the element stays empty.
+ * nothing plays and the element stays empty, as on a page that cannot draw.
  */
 
 const sources: Record<string, () => Promise<{ default: unknown }>> = {
@@ -17,13 +17,22 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** The player measures with a 2D canvas; a page that cannot draw one shows no animation. */
+function canDraw(): boolean {
+  try {
+    return document.createElement('canvas').getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Plays every marked animation under `root`. Resolves once they have started;
  * an animation that cannot play leaves its element empty, and never rejects.
  */
 export async function playAnimations(root: ParentNode = document): Promise<void> {
   const hosts = [...root.querySelectorAll<HTMLElement>('[data-animation]')].filter((el) => el.dataset.animation! in sources);
-  if (hosts.length === 0 || reducedMotion()) return;
+  if (hosts.length === 0 || reducedMotion() || !canDraw()) return;
   try {
     // The light player: SVG only, and it never evaluates expressions held in animation files.
     const { default: lottie } = await import('lottie-web/build/player/lottie_light');
