@@ -1,0 +1,74 @@
+/**
+ * Date picker on every `zel-datepicker` field: a pop-up month calendar that
+ * writes the picked day as "dd-mm-yyyy" (05-03-2021), from ten years before
+ * today to one month after, nothing outside; month and year drop-down lists;
+ * days of the neighbouring months shown and pickable; chevron controls. The
+ * field's own suggestions are switched off. Today comes from the clock.
+ */
+import type { Instance } from 'flatpickr/dist/types/instance';
+import type { Options, Plugin } from 'flatpickr/dist/types/options';
+import { nowDate } from '../../platform/clock.ts';
+import { pickerBounds } from './dates.ts';
+
+// Fixed icon markup of the previous and next controls (the library draws them).
+const CHEVRON_LEFT = '<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+const CHEVRON_RIGHT = '<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+
+/** A year drop-down in place of the library's year number field, limited to the picker's range. */
+export function yearDropdown(minYear: number, maxYear: number): Plugin {
+  return (fp: Instance) => {
+    let select: HTMLSelectElement | undefined;
+    const sync = () => {
+      if (select) select.value = String(fp.currentYear);
+    };
+    return {
+      onReady: [
+        () => {
+          const wrapper = fp.currentYearElement?.parentElement;
+          if (!wrapper || select) return;
+          select = document.createElement('select');
+          select.className = 'flatpickr-yearDropdown';
+          select.setAttribute('aria-label', 'Year');
+          for (let y = maxYear; y >= minYear; y--) select.add(new Option(String(y), String(y)));
+          select.addEventListener('change', () => fp.changeYear(Number(select!.value)));
+          wrapper.hidden = true;
+          wrapper.after(select);
+          sync();
+        },
+      ],
+      onYearChange: [sync],
+      onMonthChange: [sync],
+      onOpen: [sync],
+    };
+  };
+}
+
+/** The picker options of a date field, with today as given. */
+export function datePickerOptions(today: Date): Partial<Options> {
+  const { min, max } = pickerBounds(today);
+  return {
+    dateFormat: 'd-m-Y',
+    minDate: min,
+    maxDate: max,
+    now: today,
+    monthSelectorType: 'dropdown',
+    // The phone's own date control would write another format.
+    disableMobile: true,
+    animate: true,
+    prevArrow: CHEVRON_LEFT,
+    nextArrow: CHEVRON_RIGHT,
+    plugins: [yearDropdown(min.getFullYear(), max.getFullYear())],
+  };
+}
+
+/** Sets up the date picker on every `zel-datepicker` field of the page. */
+export async function initDatePickers(root: ParentNode = document): Promise<void> {
+  const fields = [...root.querySelectorAll<HTMLInputElement>('input.zel-datepicker')];
+  if (fields.length === 0) return;
+  const { flatpickr } = await import('./datepickerLib.ts');
+  const today = nowDate();
+  for (const field of fields) {
+    field.autocomplete = 'off';
+    flatpickr(field, datePickerOptions(today));
+  }
+}

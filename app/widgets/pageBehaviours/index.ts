@@ -1,0 +1,75 @@
+/**
+ * The page behaviours of the student and administrator pages: card sliders,
+ * radio boxes, the pop-up date picker, exam slides and timer, chosen-file
+ * lists and the scroll intro. Each acts on the elements of the page that
+ * carry its class and does nothing on a page without them; which of them a
+ * page carries follows pages.ts. It also sets the footer-tab setting `page`
+ * from `<body data-page="...">` before the footer is loaded.
+ *
+ * Call `initPageBehaviours()` once from the page's start-up module.
+ */
+import { pageSetting } from '../../shell/api_conf.ts';
+import { onReady } from '../../shell/ready.ts';
+import { initDatePickers } from './datepicker.ts';
+import { initExamTimers } from './examTimer.ts';
+import { initFileLists } from './fileList.ts';
+import { initIntro } from './intro.ts';
+import { pageNameOf, partsFor, tabFor, type BehaviourPart } from './pages.ts';
+import { initRadioBoxes } from './radioBoxes.ts';
+import { initSliders } from './sliders.ts';
+import './behaviours.css';
+
+export type { BehaviourPart } from './pages.ts';
+export { initIntro } from './intro.ts';
+
+export interface PageBehaviours {
+  /** The page name the behaviours were chosen by. */
+  page: string;
+  parts: readonly BehaviourPart[];
+  /** Settles when the behaviours of the ready step are set up (sliders and pickers load their libraries). */
+  ready: Promise<void>;
+  /** Settles when the scroll intro is set up, after the page has loaded. */
+  loaded: Promise<void>;
+}
+
+let current: PageBehaviours | undefined;
+
+function whenLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+async function quietly(name: string, run: () => void | Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (err) {
+    // A behaviour that cannot start leaves the page usable as it is.
+    console.warn(`page behaviour ${name} did not start`, err);
+  }
+}
+
+/** Sets the footer-tab setting and sets up the page's behaviours; a second call returns the first set-up. */
+export function initPageBehaviours(options: { page?: string; parts?: readonly BehaviourPart[] } = {}): PageBehaviours {
+  if (current) return current;
+  const page = options.page ?? pageNameOf(location.pathname);
+  const body = document.body;
+  const tab = tabFor(page, body?.getAttribute('data-page'));
+  if (tab !== undefined) pageSetting.page = tab;
+  const parts = options.parts ?? partsFor(page, body?.getAttribute('data-behaviours'));
+  const has = (p: BehaviourPart) => parts.includes(p);
+
+  const ready = new Promise<void>((resolve) => {
+    onReady(() => {
+      const steps: Promise<void>[] = [];
+      if (has('radios')) steps.push(quietly('radios', () => initRadioBoxes()));
+      if (has('exam')) steps.push(quietly('exam timer', () => initExamTimers()));
+      if (has('files')) steps.push(quietly('files', () => initFileLists()));
+      if (has('sliders') || has('exam')) steps.push(quietly('sliders', () => initSliders({ cards: has('sliders'), exams: has('exam') })));
+      if (has('datepicker')) steps.push(quietly('datepicker', () => initDatePickers()));
+      void Promise.all(steps).then(() => resolve());
+    });
+  });
+  const loaded = has('intro') ? whenLoaded().then(() => quietly('intro', () => initIntro())) : Promise.resolve();
+  current = { page, parts, ready, loaded };
+  return current;
+}
