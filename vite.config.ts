@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import { globSync } from 'tinyglobby';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
 import { productionAddressProblems } from './app/shell/serverAddress.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
@@ -17,6 +19,19 @@ function pages(release: boolean): Record<string, string> {
   return inputs;
 }
 
+/** Copies the fragment pages app/assets/*.html into the build's assets/ as they are (the app fetches them by name). */
+function copyFragments(): Plugin {
+  return {
+    name: 'copy-fragments',
+    apply: 'build',
+    generateBundle() {
+      for (const file of globSync('*.html', { cwd: resolve(appRoot, 'assets') })) {
+        this.emitFile({ type: 'asset', fileName: `assets/${file}`, source: readFileSync(resolve(appRoot, 'assets', file)) });
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   if (mode === 'production' || mode === 'release') {
@@ -28,11 +43,17 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: resolve(import.meta.dirname, 'app/public'),
     envDir: import.meta.dirname,
+    plugins: [copyFragments()],
     build: {
       outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: pages(mode === 'release') },
+      // Pictures of class `svg` are inlined at run time by file name, so SVG files stay files with their own names.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+      rollupOptions: {
+        input: pages(mode === 'release'),
+        output: { assetFileNames: (info) => (/\.svg$/i.test(info.names?.[0] ?? '') ? 'assets/[name][extname]' : 'assets/[name]-[hash][extname]') },
+      },
     },
     test: {
       root: import.meta.dirname,

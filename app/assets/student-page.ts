@@ -1,2 +1,14 @@
-// Start-up of the student pages: fragments, page decoration. Filled in with the page skeleton.
-export {};
+/**
+ * Start-up of the student pages, the last module of each: the page
+ * decoration, the fragments (student menu and footer), then the page
+ * behaviours. The screen's own ready step, registered before, runs first.
+ */
+import { onReady } from '../shell/ready.ts';
+import { FragmentLoader } from '../shell/fragments.ts';
+import { applyMinHeights, decoratePage } from '../shell/pageDecoration.ts';
+import { pageFragmentScripts } from './fragmentScripts.ts';
+
+onReady(decoratePage);
+onReady(() => {
+  void FragmentLoader(pageFragmentScripts, { onInserted: applyMinHeights });
+});

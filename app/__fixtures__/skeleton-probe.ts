@@ -1,0 +1,19 @@
+/**
+ * Test fixture (not a screen): stands in for a screen module on the skeleton
+ * fixture pages. Before the ready steps it takes the footer's `page` from the
+ * query (as a page's own `data-page` would give it); at ready it sends one
+ * request carrying the current identity, so a journey can see who is current.
+ */
+import { onReady } from '../shell/ready.ts';
+import { callApi } from '../shell/request.ts';
+import { eitherIdentity } from '../shell/session.ts';
+
+const page = new URLSearchParams(location.search).get('page');
+if (page) document.body.dataset.page = page;
+
+onReady(() => {
+  void callApi({ op: 'dev_echo', fields: eitherIdentity(true), overlay: 'held' }).then((reply) => {
+    const out = document.getElementById('probe-result');
+    if (out) out.textContent = reply ? 'sent' : 'failed';
+  });
+});

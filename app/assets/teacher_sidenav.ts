@@ -1,0 +1,72 @@
+/**
+ * The teacher menu (fragment `teacher_sidenav`): the sliding panel `mySidenav`
+ * with the teacher's screens, the header (school line and logo), the member
+ * lists of the stored login reply and the member switch.
+ */
+import { rateUs } from '../shell/api_conf.ts';
+import { safeHttpUrl } from '../shell/urls.ts';
+import { pageHost } from '../platform/pageHost.ts';
+import { ChildSwitch, TeacherSwitch } from '../shell/memberSwitch.ts';
+import { bindOpeners, buildMembers, logoAddress, setLogo, setText, showAdminEntry, spriteIcon, storedValue } from './menuCommon.ts';
+
+export interface TeacherMenuOptions {
+  /**
+   * The teacher dashboard shows "Admin Panel" while an administrator is signed
+   * in; the other teacher screens drop the entry.
+   */
+  adminEntry: boolean;
+}
+
+/** Opens the teacher menu (250 px wide, sliding in). */
+export function openNav(): void {
+  document.getElementById('mySidenav')?.classList.add('is-active');
+}
+
+/** Closes the teacher menu. */
+export function closeNav(): void {
+  document.getElementById('mySidenav')?.classList.remove('is-active');
+}
+
+const boundPages = new WeakSet<HTMLElement>();
+
+/**
+ * The open and close rules, bound once per page: releasing a press outside
+ * the panel closes it; a tap on the close button or the footer's Menu tab
+ * toggles it. The release comes first, so the Menu tab always leaves it open.
+ */
+export function bindSidenavToggles(): void {
+  const body = document.body;
+  if (boundPages.has(body)) return;
+  boundPages.add(body);
+  body.addEventListener('pointerup', (ev) => {
+    const panel = document.querySelector('.sidenav');
+    if (panel && ev.target instanceof Node && !panel.contains(ev.target)) panel.classList.remove('is-active');
+  });
+  body.addEventListener('click', (ev) => {
+    const target = ev.target instanceof Element ? ev.target : null;
+    if (!target?.closest('.closebtn, .closetoggle')) return;
+    ev.preventDefault();
+    document.querySelector('.sidenav')?.classList.toggle('is-active');
+  });
+}
+
+/** Fills and binds the teacher menu inside `root`. */
+export function initTeacherMenu(root: HTMLElement, options: TeacherMenuOptions): void {
+  bindSidenavToggles();
+  bindOpeners(root);
+  const admin = root.querySelector<HTMLElement>('#id-admin-menu');
+  if (options.adminEntry) showAdminEntry(root, 'id-admin-menu');
+  else admin?.remove();
+  setText(root, 'sidebarschoolname', storedValue('school_name') ?? '');
+  setLogo(root, logoAddress(undefined, 'txt_logo'));
+  const pick = (role: 'student' | 'teacher', index: number) =>
+    role === 'student' ? ChildSwitch(index, { withSessionId: false }) : TeacherSwitch(index, { withSessionId: false });
+  const icon = () => spriteIcon('account');
+  buildMembers(root, 'student', { block: 'student_list', list: 'studentlist', icon, showOnlyWithMembers: false, onPick: pick });
+  buildMembers(root, 'teacher', { block: 'teacher_list', list: 'teacherlist', icon, showOnlyWithMembers: false, onPick: pick });
+  root.querySelector('#rateUs')?.addEventListener('click', (ev) => {
+    ev.preventDefault();
+    const store = safeHttpUrl(rateUs);
+    if (store) pageHost.get().navigate(store.href);
+  });
+}

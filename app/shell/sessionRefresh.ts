@@ -1,0 +1,95 @@
+/**
+ * Session refresh: a fresh login reply from the school server without a
+ * password, so members, classes, photos and school details changed on the
+ * server reach the app. Started by "Reload" of the student menu and by every
+ * load of the teacher dashboard.
+ */
+import { getKey, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
+import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from './request.ts';
+import { hideOverlay, showOverlay } from './overlay.ts';
+import { pageHost } from '../platform/pageHost.ts';
+
+/** True when a stored key holds a real value: not missing, empty, "null" or the absent-field marker. */
+export function hasStoredValue(key: string): boolean {
+  const v = getKey(key);
+  return v !== null && v !== '' && v !== 'null' && v !== 'undefined';
+}
+
+/** The contact the refresh sends: the student's when stored, else the teacher's. */
+export function refreshContact(): string {
+  return hasStoredValue('student_contact') ? keyText('student_contact') : keyText('teacher_contact');
+}
+
+/** The fields of `just_session_refresh`, in order. */
+export function refreshFields(memberId: string): Fields {
+  return [
+    ['student_id', memberId],
+    ['int_institute_id', keyText('int_institute_id')],
+    ['contact', refreshContact()],
+  ];
+}
+
+/** Outcome of a refresh request: the reply and its text, or why there is none. */
+type Answer = { kind: 'reply'; text: string; reply: LoginReply } | { kind: 'transport' } | { kind: 'notJson' };
+
+async function ask(memberId: string): Promise<Answer> {
+  let text: string;
+  try {
+    text = await postFields('Api_new_v2/', 'just_session_refresh', refreshFields(memberId));
+  } catch {
+    return { kind: 'transport' };
+  }
+  const reply = parseReply(text) as LoginReply | undefined;
+  return reply === undefined ? { kind: 'notJson' } : { kind: 'reply', text, reply };
+}
+
+function firstRecord<T>(list: T[] | undefined): T | undefined {
+  return Array.isArray(list) ? list.find((r) => r !== null && typeof r === 'object') : undefined;
+}
+
+/**
+ * "Reload" of the student menu. On success the reply is kept under
+ * `all_data`, its first child becomes the current student and the screen is
+ * loaded again. A refused reply shows the failure alert and changes nothing;
+ * a transport failure changes nothing quietly. The overlay ends hidden.
+ */
+export async function reloadStudentSession(): Promise<void> {
+  showOverlay();
+  const answer = await ask(keyText('student_id'));
+  hideOverlay();
+  if (answer.kind !== 'reply') return;
+  if (!isSuccess(answer.reply)) {
+    showGenericFailure();
+    return;
+  }
+  setKey('all_data', loginTextForStore(answer.text));
+  const first = firstRecord<StudentRecord>(answer.reply.data?.student);
+  if (first) writeStudentKeySet(first);
+  pageHost.get().navigate(location.href);
+}
+
+/**
+ * The teacher dashboard's refresh, started on each of its loads without
+ * waiting. On success the reply is kept under `all_data` and the photo, class
+ * and division of the current teacher identity (the record whose id is the
+ * stored `teacher_id`, else the first) are stored; nothing is redrawn. A
+ * refused reply shows the generic failure alert; a transport failure shows
+ * nothing. Resolves when the reply has been handled; never rejects.
+ */
+export async function refreshTeacherSession(): Promise<void> {
+  const teacherId = keyText('teacher_id');
+  const answer = await ask(teacherId);
+  if (answer.kind !== 'reply') return;
+  if (!isSuccess(answer.reply)) {
+    showGenericFailure();
+    return;
+  }
+  setKey('all_data', loginTextForStore(answer.text));
+  const list = answer.reply.data?.teacher;
+  const records = Array.isArray(list) ? list.filter((r): r is TeacherRecord => r !== null && typeof r === 'object') : [];
+  const current = records.find((r) => String(r.id) === teacherId) ?? records[0];
+  if (!current) return;
+  setKey('profileimg', current.image);
+  setKey('class', current.class);
+  setKey('division', current.division);
+}

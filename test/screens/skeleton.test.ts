@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes, loadPage, settle } from './harness.ts';
+import { fragmentSource } from '../../app/platform/fragmentSource.ts';
+import { AppFileSource } from '../fixtures/appFiles.ts';
+
+const STUDENT = '__fixtures__/student-skeleton';
+const TEACHER = '__fixtures__/teacher-skeleton';
+const ADMIN = '__fixtures__/admin-skeleton';
+
+let files: AppFileSource;
+beforeEach(() => {
+  files = new AppFileSource();
+  fragmentSource.use(files);
+});
+
+const marked = () => [...document.querySelectorAll('.footer-tab.active')].map((t) => t.id);
+
+describe('fragments', () => {
+  it('puts the menu and footer into their placeholders, and the screen runs before them', async () => {
+    await loadPage(STUDENT);
+    expect(document.querySelector('[data-include-html="assets/sidebar"] #offcanvasNavbar')).not.toBeNull();
+    expect(document.querySelector('[data-include-html="assets/footer"] .page-footer')).not.toBeNull();
+    expect(document.querySelectorAll('.loader')).toHaveLength(1);
+    // The stand-in screen sent its request at ready, before the fragments had arrived.
+    expect(fakes().http.sent('dev_echo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['', 'footer-dashbord'],
+    ['homework', 'footer-homework'],
+    ['my-profile', 'footer-profile'],
+    ['calendar', 'footer-calendar'],
+    ['dashboard', 'footer-dashbord'],
+  ])('page "%s" marks %s', async (page, tab) => {
+    await loadPage(STUDENT, { query: page ? `page=${page}` : '' });
+    expect(marked()).toEqual([tab]);
+  });
+
+  it.each([
+    ['Profile', 'my-profile'],
+    ['Calendar', 'calendar'],
+    ['Home', 'dashbord'],
+    ['Homework', 'home-work'],
+  ])('footer tab %s opens %s', async (label, page) => {
+    await loadPage(STUDENT);
+    [...document.querySelectorAll<HTMLElement>('.footer-tab')].find((t) => t.textContent?.trim() === label)!.click();
+    expect(fakes().host.lastPage()).toBe(page);
+  });
+
+  it('a fragment that cannot be had leaves its placeholder; the others still arrive', async () => {
+    const real = files.fetchText.bind(files);
+    files.fetchText = async (url: string) => (url.includes('sidebar') ? Promise.reject(new Error('gone')) : real(url));
+    await loadPage(STUDENT);
+    expect(document.querySelector('[data-include-html="assets/sidebar"]')!.childElementCount).toBe(0);
+    expect(marked()).toEqual(['footer-dashbord']);
+  });
+
+  it('scrolls the first active calendar day into view, and completes on a page without one', async () => {
+    const { FragmentLoader } = await import('../../app/shell/fragments.ts');
+    const { fixedMarkup } = await import('../../app/shell/dom/fixedMarkup.ts');
+    const scroll = vi.fn();
+    Element.prototype.scrollIntoView = scroll;
+    document.body.replaceChildren(fixedMarkup`<div data-include-html="assets/footer"></div><i class="calendar-active" id="a"></i><i class="calendar-active"></i>`);
+    await FragmentLoader({});
+    expect(scroll.mock.contexts).toEqual([document.getElementById('a')]);
+    scroll.mockClear();
+    document.body.replaceChildren(fixedMarkup`<div data-include-html="assets/footer"></div>`);
+    await expect(FragmentLoader({})).resolves.toBeUndefined();
+    expect(scroll).not.toHaveBeenCalled();
+    expect(document.querySelector('.page-footer')).not.toBeNull();
+  });
+
+  it('teacher page: each fragment is fetched twice and shown once', async () => {
+    await loadPage(TEACHER);
+    for (const f of ['teacher_footer', 'teacher_sidenav', 'dashboard_svg']) expect(files.count(`assets/${f}.html`)).toBe(2);
+    expect(document.querySelectorAll('#mySidenav')).toHaveLength(1);
+    expect(document.querySelectorAll('.teacher-footer')).toHaveLength(1);
+    expect(document.querySelectorAll('symbol#home')).toHaveLength(1);
+    // The screen's first call hid the overlay the page starts with.
+    expect(document.querySelector<HTMLElement>('.loader')!.hidden).toBe(true);
+  });
+
+  it('teacher footer links open their screens; Profile is the marked link', async () => {
+    await loadPage(TEACHER);
+    const links = [...document.querySelectorAll<HTMLElement>('.teacher-footer [data-open]')];
+    expect(links.map((l) => l.dataset.open)).toEqual(['teach_dashboard', 'teach_attendance', 'teach_push_notification', 'teach_profile']);
+    expect([...document.querySelectorAll('.teacher-footer .active')].map((l) => (l as HTMLElement).dataset.open)).toEqual(['teach_profile']);
+    links[2]!.click();
+    expect(fakes().host.lastPage()).toBe('teach_push_notification');
+  });
+});
+
+describe('page decoration', () => {
+  it('replaces an image of class svg by its drawing, keeping id and classes', async () => {
+    await loadPage(STUDENT);
+    await settle();
+    const svg = document.getElementById('password-icon')!;
+    expect(svg.tagName.toLowerCase()).toBe('svg');
+    expect(svg.getAttribute('class')).toBe('svg tile-icon replaced-svg change-password-svg');
+    expect(svg.hasAttribute('xmlns:a')).toBe(false);
+    expect(svg.querySelector('path')).not.toBeNull();
+  });
+
+  it.each([
+    ['images/change-password.svg', 'change-password-svg'],
+    ['../images/icons/a.b.svg', 'a-b-svg'],
+    ['x|y/logo.svg', 'logo-svg'],
+  ])('drawing name of %s is %s', async (src, name) => {
+    const { svgFileClass } = await import('../../app/shell/pageDecoration.ts');
+    expect(svgFileClass(src)).toBe(name);
+  });
+
+  it('pictures of another origin stay images', async () => {
+    const { inlineSvg } = await import('../../app/shell/pageDecoration.ts');
+    const img = document.createElement('img');
+    img.className = 'svg';
+    img.src = 'https://elsewhere.example.org/x.svg';
+    document.body.append(img);
+    await inlineSvg(img);
+    expect(img.isConnected).toBe(true);
+    expect(files.asked).toEqual([]);
+  });
+
+  it('opening a second modalLoop dialog closes the first, then opens the second with its field focused', async () => {
+    await loadPage(STUDENT);
+    const one = document.getElementById('dialog-one') as HTMLDialogElement;
+    const two = document.getElementById('dialog-two') as HTMLDialogElement;
+    document.querySelector<HTMLElement>('[data-modal-open="dialog-one"]')!.click();
+    expect(one.open).toBe(true);
+    document.querySelector<HTMLElement>('[data-modal-open="dialog-two"]')!.click();
+    await settle();
+    expect([one.open, two.open]).toEqual([false, true]);
+    expect(document.activeElement?.id).toBe('dialog-two-field');
+    expect(document.getElementById('dialog-two-field')!.classList.contains('plovix')).toBe(true);
+  });
+
+  it('decorates the form fields', async () => {
+    await loadPage(STUDENT);
+    const field = document.getElementById('probe-name') as HTMLInputElement;
+    expect(field.classList.contains('plovix')).toBe(true);
+    field.value = 'x';
+    field.dispatchEvent(new Event('input'));
+    expect(field.closest('.form-group')!.classList.contains('is-filled')).toBe(true);
+  });
+
+  it('administrator page without a footer: app-pages keeps no minimum height, full-pages gets the window height', async () => {
+    await loadPage(ADMIN);
+    window.dispatchEvent(new Event('resize'));
+    expect(document.querySelector<HTMLElement>('.app-pages')!.style.minHeight).toBe('');
+    expect(document.querySelector<HTMLElement>('.full-pages')!.style.minHeight).toBe(`${window.innerHeight}px`);
+  });
+
+  it('student page: app-pages gets the window height less top bar and footer', async () => {
+    await loadPage(STUDENT);
+    window.dispatchEvent(new Event('resize'));
+    expect(document.querySelector<HTMLElement>('.app-pages')!.style.minHeight).toMatch(/^\d+px$/);
+  });
+});
