@@ -17,9 +17,14 @@ export interface PushSession {
   onError(fn: (error: Error) => void): void;
 }
 
+/** Options of an initialisation; only the Android options are given. */
+export interface PushInitOptions {
+  android?: { sound?: boolean; vibrate?: boolean };
+}
+
 export interface PushClient {
   /** Initialises the client with the sender project number. */
-  init(senderId: string): PushSession;
+  init(senderId: string, options?: PushInitOptions): PushSession;
 }
 
 type Listener<T> = (value: T) => void;
@@ -39,7 +44,7 @@ export class WebPushClient implements PushClient {
     );
   }
 
-  init(_senderId: string): PushSession {
+  init(_senderId: string, _options?: PushInitOptions): PushSession {
     const registration: Array<Listener<string>> = [];
     const errors: Array<Listener<Error>> = [];
     setTimeout(() => registration.forEach((fn) => fn('')), 0);

@@ -248,11 +248,12 @@ export function handleNotification(message: PushMessage): void {
 }
 
 /**
- * Initialises the push client with the sender number and subscribes the
- * notification handler. Registration and error events are not handled here.
+ * Initialises the push client with the sender number (sound and vibration on)
+ * and subscribes the notification handler. Registration and error events are
+ * not handled here.
  */
 export function onDeviceReadyNot(): void {
-  const session = pushClient.get().init(pushSenderId);
+  const session = pushClient.get().init(pushSenderId, { android: { sound: true, vibrate: true } });
   session.onNotification(handleNotification);
 }
 

@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keyValueStore, MemoryKeyValueStore } from '../../app/platform/kvstore.ts';
 import { resetServices } from '../../app/platform/service.ts';
-import { routePush, type PushSwitch } from '../../app/shell/pushRouting.ts';
-import type { PushMessage } from '../../app/platform/push.ts';
+import { routePush, startPushRouting, type PushSwitch } from '../../app/shell/pushRouting.ts';
+import { pushClient, type PushClient, type PushMessage, type PushInitOptions } from '../../app/platform/push.ts';
+import { device, type Device } from '../../app/platform/device.ts';
+import { pageHost } from '../../app/platform/pageHost.ts';
+import { pushSenderId } from '../../app/shell/api_conf.ts';
 
 /** A store that also records the order of its writes. */
 class RecordingStore extends MemoryKeyValueStore {
@@ -187,5 +190,36 @@ describe('keys each switch writes', () => {
     seed({ all_data: JSON.stringify({ data: { student: [child('1001', '5', 'A', { image: null })] } }) });
     routePush(msg('Homework', ['5', 'A', '', '']));
     expect(store.getItem('profileimg')).toBe('null');
+  });
+});
+
+describe('start on a page', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('initialises the client once the device is ready, with sound and vibration, and routes what it delivers', () => {
+    const inits: Array<[string, PushInitOptions | undefined]> = [];
+    const handlers: Array<(m: PushMessage) => void> = [];
+    const ready: Array<() => void> = [];
+    pushClient.use({
+      init: (id, options) => {
+        inits.push([id, options]);
+        return { onRegistration: () => {}, onError: () => {}, onNotification: (fn) => void handlers.push(fn) };
+      },
+    } satisfies PushClient);
+    device.use({ onReady: (fn: () => void) => void ready.push(fn) } as unknown as Device);
+    const visits: string[] = [];
+    pageHost.use({ navigate: (url) => void visits.push(url) });
+    vi.stubGlobal('location', { pathname: '/pages/teach_homework.html' });
+
+    startPushRouting();
+    startPushRouting();
+    expect(inits).toEqual([]);
+    ready.forEach((fn) => fn());
+    expect(inits).toEqual([[pushSenderId, { android: { sound: true, vibrate: true } }]]);
+    expect(handlers).toHaveLength(1);
+
+    handlers[0]!(msg('Homework', ['5', 'B', '', '']));
+    expect(store.getItem('student_id')).toBe('1002');
+    expect(visits).toEqual(['../pages/home-work.html']);
   });
 });
