@@ -4,7 +4,7 @@ import { resetServices } from '../../app/platform/service.ts';
 import { browserLauncher, type BrowserLauncher } from '../../app/platform/browser.ts';
 import { dialogs } from '../../app/platform/dialogs.ts';
 import { device } from '../../app/platform/device.ts';
-import { http } from '../../app/platform/http.ts';
+import { http, type HttpClient } from '../../app/platform/http.ts';
 import { fileSystem, type DeviceFile, type DeviceFolder, type FileSystem } from '../../app/platform/filesystem.ts';
 import { fileOpener } from '../../app/platform/fileOpener.ts';
 import { document_path } from '../../app/shell/api_conf.ts';
@@ -196,7 +196,7 @@ describe('save form', () => {
   it('fetches the bytes with the long time-out, saves them under the cleaned name and opens them by type', async () => {
     let timeout = 0;
     const getBytes = net.getBytes.bind(net);
-    net.getBytes = (url: string, ms: number) => ((timeout = ms), getBytes(url));
+    (net as { getBytes: HttpClient['getBytes'] }).getBytes = (url, ms) => ((timeout = ms), getBytes(url));
     net.files.set(address, new Blob(['first']));
     net.files.set('https://store.example.org/other/answer.jpg', new Blob(['second']));
     downloadImages(control(address), { form: 'save' });

@@ -1,0 +1,217 @@
+/**
+ * By-date lists: the calendar strip on `demozelEventCalendar` built with one
+ * fixed set of options (`calndarReGenerate`), and the list pattern every
+ * by-date screen follows:
+ *
+ *   1. the first request goes out with an empty `date` (and `n` 0 where the
+ *      screen pages), then the counter is 1 and only scroll events raise it;
+ *   2. a picked day ("mm-dd-yyyy") is sent as year-month-day;
+ *   3. on "Success" every `.event-count` reads "(k)" + the screen's counter
+ *      text, `id-notice-box` is emptied and gets one card per row, or the
+ *      "No Records" card.
+ *
+ * Only the reply to the latest request is drawn: when two picks are answered
+ * in reverse order, the list ends on the day the strip marks.
+ */
+import './byDateList.css';
+import { zelEventCalendar, onCalendarEvent, type ZelCalendarOptions } from './calendar/index.ts';
+import { createPager, type Pager } from '../shell/paging.ts';
+import { callApiRaw, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../shell/request.ts';
+import { dialogs } from '../platform/dialogs.ts';
+import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
+
+/** The element the strip is built on. */
+export const CALENDAR_ELEMENT_ID = 'demozelEventCalendar';
+/** The list container of by-date screens. */
+export const LIST_ELEMENT_ID = 'id-notice-box';
+/** The page's empty-list template (slot `title`). */
+export const EMPTY_TEMPLATE_ID = 'tpl-no-records';
+/** The title of the empty-list card. */
+export const NO_RECORDS_TEXT = 'No Records';
+
+/** The options of the standard strip; `subTitle` is the panel counter's word ("Total Live Class" on the live-class screen). */
+export function standardCalendarOptions(subTitle = 'Total Notice'): Partial<ZelCalendarOptions> {
+  return {
+    theme: 'bg-ingo',
+    format: 'mm-dd-yyyy',
+    titleFormat: 'M d, yyyy',
+    eventHeaderFormat: 'd M, yyyy',
+    todayHighlight: true,
+    calendarClass: 'my-calendar',
+    wrapperClass: 'my-wrapper',
+    calendarSidebar: 'my-sidebar',
+    calendarMonthTitle: 'cal-month-title',
+    calendarEventsWrapper: 'activity-days-card with-dots',
+    calendarEventsCard: 'avatar-card with-border align-items-start align-items-stretch',
+    calendarEventsTitleClass: '',
+    calendarEventsSubTitle: subTitle,
+    noEventForToday: 'No Notice for today.. <br> so take a rest! :)',
+    noEventForThisDay: 'No Notice for this day.. <br> so take a rest! :)',
+    showCalendarEvents: true,
+    calendarEvents: [],
+  };
+}
+
+/**
+ * The standard set-up: builds the strip on `demozelEventCalendar` with today
+ * active and (0) Total Notice in its panel. The argument is not read; a page
+ * without the element gets nothing.
+ */
+export function calndarReGenerate(_unused?: unknown): void {
+  const root = document.getElementById(CALENDAR_ELEMENT_ID);
+  if (root) zelEventCalendar(root, standardCalendarOptions());
+}
+
+/** The live-class variant of the set-up: the same strip with the panel counter "Total Live Class". */
+export function calndarReGenerateLiveClass(_unused?: unknown): void {
+  const root = document.getElementById(CALENDAR_ELEMENT_ID);
+  if (root) zelEventCalendar(root, standardCalendarOptions('Total Live Class'));
+}
+
+/**
+ * A strip day "mm-dd-yyyy" as a request day "yyyy-mm-dd": 03-07-2021 gives
+ * 2021-03-07. Undefined for a text of another shape.
+ */
+export function requestDay(stripDay: string): string | undefined {
+  const parts = stripDay.split('-');
+  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) return undefined;
+  const [month, day, year] = parts as [string, string, string];
+  return `${year}-${month}-${day}`;
+}
+
+/** The rows of a reply's `data`: a list as it is, an object's members in their order, anything else none. */
+export function rowsOf<R>(data: unknown): R[] {
+  if (Array.isArray(data)) return data as R[];
+  if (data !== null && typeof data === 'object') return Object.values(data) as R[];
+  return [];
+}
+
+/** Writes "(count)" and the counter text into every `.event-count` of the page. */
+export function writeEventCount(count: number, counterText: string): void {
+  for (const el of document.querySelectorAll('.event-count')) el.textContent = `(${count})${counterText}`;
+}
+
+/** The empty-list card: the page's empty template with the title "No Records". */
+export function noRecordsCard(templateId = EMPTY_TEMPLATE_ID): DocumentFragment {
+  const tpl = findTemplate(templateId);
+  if (tpl) return fillTemplate(tpl, { title: NO_RECORDS_TEXT });
+  const frag = document.createDocumentFragment();
+  const card = document.createElement('div');
+  card.className = 'no-records-card';
+  card.textContent = NO_RECORDS_TEXT;
+  frag.append(card);
+  return frag;
+}
+
+/** What a by-date screen tells the pattern. */
+export interface ByDateListConfig<R> {
+  /** The operation posted for a day. */
+  op: string;
+  base?: ApiBase;
+  /** The request's fields in their fixed order; `n` is undefined on screens that do not page. */
+  fields: (date: string, n: number | undefined) => Fields;
+  /** One card per row, in reply order. */
+  card: (row: R) => Node;
+  /** The text after the count in parentheses, with its leading blank: " Total Notice". */
+  counterText: string;
+  /** First-page-only paging with this bottom margin (3 or 5 pixels); `false` for screens that send no `n`. */
+  paging: { margin: 3 | 5 } | false;
+  /** How the busy overlay shows during a request ("flashed": shown and faded out at once). */
+  overlay?: OverlayVariant;
+  /** What a transport failure shows; nothing by default. */
+  failure?: FailureVariant;
+  /** Alert of a reply that is not "Success"; the generic failure alert when left out. */
+  refusedText?: string;
+  /** Builds the strip; `calndarReGenerate` by default. */
+  setUp?: () => void;
+  /** "request-first" sends the first request before the strip is built (live classes). */
+  order?: 'setup-first' | 'request-first';
+  /** Sends a request in place of the school-server call (another server); resolves undefined when nothing is to be drawn. */
+  send?: (date: string, n: number | undefined) => Promise<ApiReply | undefined>;
+  /** Draws a current reply in place of the standard handling. */
+  draw?: (reply: ApiReply, list: ByDateList<R>) => void;
+  /** Empty-list template id of the page. */
+  emptyTemplateId?: string;
+}
+
+/** A running by-date list of one page. */
+export interface ByDateList<R> {
+  /** Requests the list of a request day ("" for no day); resolves when its reply has been handled. */
+  load(date: string): Promise<void>;
+  /** The page counter, undefined on screens that do not page. */
+  pager: Pager | undefined;
+  /** The list container. */
+  container: HTMLElement | null;
+  /** Replaces the cards by these rows (or the "No Records" card) and writes the counter. */
+  show(rows: readonly R[]): void;
+}
+
+/**
+ * Starts a by-date screen: builds the strip, sends the first request with an
+ * empty date, binds first-page-only paging and the strip's `selectDate`.
+ */
+export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
+  const container = document.getElementById(LIST_ELEMENT_ID);
+  let latest = 0;
+  let pager: Pager | undefined;
+
+  const show = (rows: readonly R[]) => {
+    writeEventCount(rows.length, config.counterText);
+    if (!container) return;
+    const frag = document.createDocumentFragment();
+    if (rows.length) for (const row of rows) frag.append(config.card(row));
+    else frag.append(noRecordsCard(config.emptyTemplateId));
+    container.replaceChildren(frag);
+  };
+
+  const list: ByDateList<R> = {
+    container,
+    get pager() {
+      return pager;
+    },
+    show,
+    load: (date) => request(date, pager ? pager.current() : undefined),
+  };
+
+  async function request(date: string, n: number | undefined): Promise<void> {
+    const ticket = ++latest;
+    const reply = config.send
+      ? await config.send(date, n)
+      : await callApiRaw({ base: config.base, op: config.op, fields: config.fields(date, n), overlay: config.overlay, failure: config.failure });
+    // A reply to an earlier request arriving late is dropped.
+    if (ticket !== latest || reply === undefined) return;
+    if (config.draw) {
+      config.draw(reply, list);
+      return;
+    }
+    if (isSuccess(reply)) show(rowsOf<R>(reply.data));
+    else if (config.refusedText === undefined) showGenericFailure();
+    else dialogs.get().alert(config.refusedText);
+  }
+
+  const setUp = config.setUp ?? calndarReGenerate;
+  const first = () => {
+    if (config.paging) {
+      pager = createPager({ variant: 'first-page-only', margin: config.paging.margin, load: (n) => void request('', n) });
+      pager.first();
+    } else {
+      void list.load('');
+    }
+  };
+  if (config.order === 'request-first') {
+    first();
+    setUp();
+  } else {
+    setUp();
+    first();
+  }
+
+  const root = document.getElementById(CALENDAR_ELEMENT_ID);
+  if (root) {
+    onCalendarEvent(root, 'selectDate', (newDate) => {
+      const day = requestDay(String(newDate));
+      if (day !== undefined) void list.load(day);
+    });
+  }
+  return list;
+}
