@@ -15,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 import { loadFixtures } from './fixtures.ts';
 import { Faults, RequestLog, type Fault } from './faults.ts';
 import { staticFiles } from './static.ts';
+import { startObjectStorage, type ObjectStorage } from './objectStorage.ts';
 import type { OpContext, OpHandler, OpModule, OpRequest, ReceivedFile } from './registry.ts';
 
 export interface DevServerOptions {
@@ -32,6 +33,8 @@ export interface DevServer {
   log: RequestLog;
   faults: Faults;
   ctx: OpContext;
+  /** The S3-compatible store of exam answers, under /s3. */
+  storage: ObjectStorage;
   close(): Promise<void>;
 }
 
@@ -158,6 +161,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
 
   for (const m of await loadOpModules()) m.routes?.(app as unknown as Hono, ctx);
+  const storage = startObjectStorage(app, ctx);
   app.use('*', staticFiles([options.dist ?? join(root, 'dist'), join(import.meta.dirname, 'files')]));
 
   const server = await new Promise<Server>((resolve) => {
@@ -166,6 +170,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${port}/`;
   ctx.origin = url;
+  await storage.ready(url);
   if (!options.quiet) console.log(`Local school server (development fixture) at ${url}`);
   return {
     url,
@@ -173,10 +178,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     log,
     faults,
     ctx,
+    storage,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());
-      }),
+      }).then(() => storage.close()),
   };
 }

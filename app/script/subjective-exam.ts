@@ -1,0 +1,109 @@
+/**
+ * Written exam list (page `subjective-exam`): one card per exam of the
+ * student's class. An exam whose start is ahead opens the "Exam Time"
+ * countdown; once it runs out the dialog offers "Start Exam". An exam that
+ * has started opens its detail. The back key and back arrow open `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { clock } from '../platform/clock.ts';
+import { onReady } from '../shell/ready.ts';
+import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { createPager } from '../shell/paging.ts';
+import { keyText } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
+import { startPushRouting } from '../shell/pushRouting.ts';
+import { idText, isAhead, parseServerDateTime, recordList, timePart, type SubjectiveExamRecord } from '../widgets/taskRecords.ts';
+import { StartCountdown, COUNTDOWN_ID_PREFIX } from '../widgets/countdown.ts';
+
+startPushRouting();
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The detail query of an exam: `id`, then `dateBifurcation`. */
+function detailQuery(id: string, dateKey: string): string {
+  return buildQuery([
+    ['id', id],
+    ['dateBifurcation', dateKey],
+  ]);
+}
+
+function card(template: HTMLTemplateElement, exam: SubjectiveExamRecord, now: number): DocumentFragment {
+  const [p1 = '', p2 = '', p3 = ''] = text(exam.dt_scheduled_date).split('-');
+  const frag = fillTemplate(template, {
+    dayMonth: `${p1} ${p2}`,
+    year: p3,
+    subject: text(exam.subject_name),
+    classLine: `Class : ${text(exam.txt_class)}`,
+    divisionLine: `Div : ${text(exam.txt_division)}`,
+    title: text(exam.txt_title),
+    time: `Scheduled Time : ${timePart(exam.scheduled_date)}`,
+    description: text(exam.txt_description),
+  });
+  const link = slot<HTMLAnchorElement>(frag, 'detail');
+  if (link) {
+    const id = idText(exam.int_unique_id);
+    const dateKey = text(exam.dateBifurcation);
+    const start = parseServerDateTime(exam.scheduled_date);
+    // Decided once, when the card is drawn.
+    if (start !== undefined && isAhead(start, now)) {
+      link.id = `${COUNTDOWN_ID_PREFIX}${text(exam.scheduled_date)}_${id}_${dateKey}`;
+      link.removeAttribute('href');
+      link.setAttribute('role', 'button');
+    } else {
+      link.href = pageUrl('subjective-exam-detail', detailQuery(id, dateKey));
+      link.addEventListener('click', (e) => {
+        e.preventDefault();
+        openPage('subjective-exam-detail', detailQuery(id, dateKey));
+      });
+    }
+  }
+  return frag;
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('exam-back')?.addEventListener('click', () => openPage('dashbord'));
+  document.getElementById('exam-bell')?.addEventListener('click', () => openPage('notification'));
+
+  const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
+  if (dialog) {
+    const countdown = new StartCountdown(dialog, {
+      showDays: 'whenNotZero',
+      onStart: (examId, dateKey) => ({ query: detailQuery(examId, dateKey) }),
+    });
+    countdown.bindTaps(document);
+  }
+
+  const list = document.getElementById('subjective-exam-list');
+  const template = findTemplate('tpl-exam-card');
+  const empty = findTemplate('tpl-exam-empty');
+
+  const load = async (n: number) => {
+    const reply = await callApi<unknown>({
+      op: 'getSubjectiveQuiz_new',
+      overlay: 'held',
+      fields: [
+        ['student_id', keyText('student_id')],
+        ['int_institute_id', keyText('int_institute_id')],
+        ['class', keyText('class')],
+        ['division', keyText('division')],
+        ['date', ''],
+        ['n', n],
+      ],
+    });
+    if (!reply) return;
+    const exams = recordList<SubjectiveExamRecord>(reply.data);
+    for (const counter of document.querySelectorAll('.event-count')) counter.textContent = `(${exams.length}) Total Exams`;
+    if (!list) return;
+    const frag = document.createDocumentFragment();
+    const now = clock.get().now();
+    if (exams.length && template) for (const exam of exams) frag.append(card(template, exam, now));
+    else if (!exams.length && empty) frag.append(fillTemplate(empty, {}));
+    list.append(frag);
+  };
+
+  // The screen asks once; scrolling to the bottom only raises the counter.
+  const pager = createPager({ variant: 'first-page-only', margin: 5, load: (n) => void load(n) });
+  pager.first();
+});
