@@ -5,7 +5,7 @@
 
 /** Sets the page's landscape playing `delayMs` after the call; a page without one is left alone. */
 export function startLandscape(delayMs: number): void {
-  setTimeout(() => {
-    document.querySelector<HTMLElement>('.landscape')?.setAttribute('data-playing', '');
-  }, delayMs);
+  const landscape = document.querySelector<HTMLElement>('.landscape');
+  if (!landscape) return;
+  setTimeout(() => landscape.setAttribute('data-playing', ''), delayMs);
 }

@@ -73,7 +73,8 @@ export function startPasswordChange(screen: PasswordChangeScreen): void {
     void changePassword(screen, newPass.value, confirm.value);
   };
   submit.addEventListener('click', tap);
-  document.addEventListener(
+  // On the page's body, so the handler goes with the page.
+  document.body.addEventListener(
     'keydown',
     (e) => {
       if (e.key !== 'Enter') return;

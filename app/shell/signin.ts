@@ -154,7 +154,8 @@ export function startSignInScreen(): void {
     void signIn(user.value, pass.value);
   };
   submit.addEventListener('click', tap);
-  document.addEventListener(
+  // On the page's body, so the handler goes with the page.
+  document.body.addEventListener(
     'keydown',
     (e) => {
       if (e.key !== 'Enter') return;
