@@ -28,7 +28,6 @@ function noticeFields(date: string, n: number | undefined) {
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));
   document.getElementById('notice-back')?.addEventListener('click', () => openPage('dashbord'));
-  document.getElementById('notice-bell')?.addEventListener('click', () => openPage('notification'));
 
   const template = findTemplate('tpl-notice-card');
   startByDateList<NoticeRecord>({

@@ -18,6 +18,7 @@ import { zelEventCalendar, onCalendarEvent, type ZelCalendarOptions } from './ca
 import { createPager, type Pager } from '../shell/paging.ts';
 import { callApiRaw, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../shell/request.ts';
 import { dialogs } from '../platform/dialogs.ts';
+import { hideOverlay } from '../shell/overlay.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 
 /** The element the strip is built on. */
@@ -108,8 +109,8 @@ export interface ByDateListConfig<R> {
   /** The operation posted for a day. */
   op: string;
   base?: ApiBase;
-  /** The request's fields in their fixed order; `n` is undefined on screens that do not page. */
-  fields: (date: string, n: number | undefined) => Fields;
+  /** The request's fields in their fixed order; `n` is undefined on screens that do not page. May resolve later (administrator identity). */
+  fields: (date: string, n: number | undefined) => Fields | Promise<Fields>;
   /** One card per row, in reply order. */
   card: (row: R) => Node;
   /** The text after the count in parentheses, with its leading blank: " Total Notice". */
@@ -175,9 +176,17 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
 
   async function request(date: string, n: number | undefined): Promise<void> {
     const ticket = ++latest;
-    const reply = config.send
-      ? await config.send(date, n)
-      : await callApiRaw({ base: config.base, op: config.op, fields: config.fields(date, n), overlay: config.overlay, failure: config.failure });
+    let reply: ApiReply | undefined;
+    try {
+      reply = config.send
+        ? await config.send(date, n)
+        : await callApiRaw({ base: config.base, op: config.op, fields: await config.fields(date, n), overlay: config.overlay, failure: config.failure });
+    } catch (err) {
+      // A request that could not even be built (identity unreadable) ends like a transport failure.
+      hideOverlay();
+      console.warn('by-date list request failed', err);
+      return;
+    }
     // A reply to an earlier request arriving late is dropped.
     if (ticket !== latest || reply === undefined) return;
     if (config.draw) {
