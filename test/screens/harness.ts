@@ -14,6 +14,7 @@ import { RecordedHttp } from '../fixtures/recordedHttp.ts';
 import { RecordedDevice, RecordedDialogs, RecordedPageHost } from '../fixtures/recordedHost.ts';
 import { device } from '../../app/platform/device.ts';
 import { resetServices } from '../../app/platform/service.ts';
+import { fragmentSource } from '../../app/platform/fragmentSource.ts';
 
 const appDir = resolve(import.meta.dirname, '../../app');
 
@@ -38,6 +39,8 @@ export function installFakes(): Fakes {
   device.use(current.device);
   secureStore.use(current.secure);
   keyValueStore.use(new WebKeyValueStore(localStorage));
+  // Pages get no fragments (menus, footers) and pictures unless a test installs a source (test/fixtures/appFiles.ts).
+  fragmentSource.use({ fetchText: (url) => Promise.reject(new Error(`no app files in this test: ${url}`)) });
   return current;
 }
 
