@@ -3,6 +3,7 @@ import { fakes, loadPage, seedStore, settle } from './harness.ts';
 import { loadWatchingTimers, recordStoreWrites } from './routing-helpers.ts';
 import { pushClient, type PushClient, type PushSession } from '../../app/platform/push.ts';
 import { fileSystem, type FileSystem } from '../../app/platform/filesystem.ts';
+import { overlayShown } from '../../app/shell/overlay.ts';
 import type { OpHandler } from '../../devserver/registry.ts';
 
 function field(id: string): HTMLInputElement {
@@ -17,7 +18,7 @@ async function signIn(username: string, password: string): Promise<void> {
 }
 
 function overlayHidden(): boolean {
-  return document.querySelector<HTMLElement>('.loader')!.hidden || document.querySelector('.loader')!.getAttribute('aria-busy') === 'false';
+  return !overlayShown();
 }
 
 /** A push client whose one initialisation reports the given event. */
