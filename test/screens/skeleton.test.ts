@@ -70,6 +70,15 @@ describe('fragments', () => {
     expect(document.querySelector('.page-footer')).not.toBeNull();
   });
 
+  it.each([
+    ['http://127.0.0.1:8080/pages/dashbord.html?x=1', 'assets/sidebar', 'http://127.0.0.1:8080/assets/sidebar.html'],
+    ['http://127.0.0.1:8080/__fixtures__/student-skeleton.html', 'assets/footer', 'http://127.0.0.1:8080/assets/footer.html'],
+    ['http://127.0.0.1:8080/app/index.html', 'assets/footer.html', 'http://127.0.0.1:8080/app/assets/footer.html'],
+  ])('on %s, %s is fetched from %s', async (pageHref, value, expected) => {
+    const { fragmentUrl } = await import('../../app/shell/fragments.ts');
+    expect(fragmentUrl(value, pageHref).href).toBe(expected);
+  });
+
   it('teacher page: each fragment is fetched twice and shown once', async () => {
     await loadPage(TEACHER);
     for (const f of ['teacher_footer', 'teacher_sidenav', 'dashboard_svg']) expect(files.count(`assets/${f}.html`)).toBe(2);
@@ -132,6 +141,16 @@ describe('page decoration', () => {
     expect([one.open, two.open]).toEqual([false, true]);
     expect(document.activeElement?.id).toBe('dialog-two-field');
     expect(document.getElementById('dialog-two-field')!.classList.contains('plovix')).toBe(true);
+  });
+
+  it('gives tooltip triggers their tooltip, as text', async () => {
+    const { applyTooltips } = await import('../../app/shell/pageDecoration.ts');
+    const { fixedMarkup } = await import('../../app/shell/dom/fixedMarkup.ts');
+    document.body.replaceChildren(fixedMarkup`<button data-tooltip="<b>Due</b> today">?</button><button>plain</button>`);
+    await applyTooltips();
+    const [withTip, plain] = [...document.querySelectorAll('button')] as Array<HTMLElement & { _tippy?: { props: { content: unknown; allowHTML: boolean } } }>;
+    expect(withTip!._tippy?.props).toMatchObject({ content: '<b>Due</b> today', allowHTML: false });
+    expect(plain!._tippy).toBeUndefined();
   });
 
   it('decorates the form fields', async () => {
