@@ -64,6 +64,8 @@ export function initTeacherMenu(root: HTMLElement, options: TeacherMenuOptions):
   const icon = () => spriteIcon('account');
   buildMembers(root, 'student', { block: 'student_list', list: 'studentlist', icon, showOnlyWithMembers: false, onPick: pick });
   buildMembers(root, 'teacher', { block: 'teacher_list', list: 'teacherlist', icon, showOnlyWithMembers: false, onPick: pick });
+  // "App Tutorial" has no action.
+  for (const inert of root.querySelectorAll('.menu-inert')) inert.addEventListener('click', (ev) => ev.preventDefault());
   root.querySelector('#rateUs')?.addEventListener('click', (ev) => {
     ev.preventDefault();
     const store = safeHttpUrl(rateUs);
