@@ -3,6 +3,7 @@ import { fakes, loadPage, seedStore, texts } from './harness.ts';
 import { fragmentSource } from '../../app/platform/fragmentSource.ts';
 import { AppFileSource } from '../fixtures/appFiles.ts';
 import { recordStoreWrites } from './routing-helpers.ts';
+import schoolPicture from '../../app/images/sidebar-icons/school-profile.svg';
 
 const ADMIN = { admin_id: '9001', secret_admin: '9001', int_institute_id: '11' };
 
@@ -27,7 +28,7 @@ describe('school list', () => {
     expect(texts('#id-notice-box .school-name')).toEqual(['Greenfield Public School', 'Riverside Academy']);
     // No whole logo address: the default picture, even though a relative logo is set.
     expect(cards().map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual([
-      '../images/sidebar-icons/school-profile.svg',
+      schoolPicture,
       'https://riverside.example.org/logo.png',
     ]);
   });
@@ -57,7 +58,7 @@ describe('school list', () => {
     await loadPage('admin_dashboard');
     expect(document.querySelector('#id-notice-box img[src="x"]')).toBeNull();
     expect(texts('.school-name')).toEqual(['<img src=x onerror=alert(1)>']);
-    expect(cards()[0]!.querySelector('img')!.getAttribute('src')).toBe('../images/sidebar-icons/school-profile.svg');
+    expect(cards()[0]!.querySelector('img')!.getAttribute('src')).toBe(schoolPicture);
     cards()[0]!.click();
     expect(localStorage.getItem('thought_of_day')).toBe('null');
     expect(localStorage.getItem('int_institute_id')).toBe('5');

@@ -10,6 +10,7 @@ import { openPage } from '../../shell/nav.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
 import { device } from '../../platform/device.ts';
+import schoolPicture from '../../images/sidebar-icons/school-profile.svg';
 
 /** One school of the administrator, as `admin_getAllSchool` lists it. */
 export interface SchoolRecord {
@@ -24,8 +25,8 @@ export interface SchoolRecord {
   [member: string]: unknown;
 }
 
-/** The picture of a school card without a logo address of its own. */
-export const DEFAULT_SCHOOL_LOGO = '../images/sidebar-icons/school-profile.svg';
+/** The picture of a school card without a logo address of its own (images/sidebar-icons/school-profile.svg). */
+export const DEFAULT_SCHOOL_LOGO: string = schoolPicture;
 
 /** The keys the school choice writes, in order, and their source fields. */
 export const SCHOOL_CHOICE_KEYS = [
