@@ -1,0 +1,78 @@
+/**
+ * Written exam date groups (page `subjective-exam-bifurcation`): one row per
+ * date with exams. A group whose exam is still ahead opens the start
+ * countdown, which opens the exam detail once it has run out; any other row
+ * opens the exam list of its date. Five-pixel scroll paging; the back key
+ * opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { clock } from '../platform/clock.ts';
+import { onReady } from '../shell/ready.ts';
+import { buildQuery, openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { createPager } from '../shell/paging.ts';
+import { keyText } from '../shell/session.ts';
+import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
+import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/countdown.ts';
+import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/taskRecords.ts';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('exam-groups-back')?.addEventListener('click', () => openPage('dashbord'));
+
+  const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
+  if (dialog) {
+    new StartCountdown(dialog, {
+      showDays: 'always',
+      onStart: (examId) => ({ open: () => openPage('subjective-exam-detail', buildQuery([['id', examId]])) }),
+    }).bindTaps(document);
+  }
+
+  const list = document.getElementById('exam-group-list');
+  const template = findTemplate('tpl-exam-group');
+
+  const row = (group: DateGroupRecord, now: number): DocumentFragment => {
+    const frag = fillTemplate(template!, { shown: text(group.bifurcationDate) });
+    const node = frag.firstElementChild as HTMLElement;
+    const key = text(group.date);
+    node.id = `touchableBifurcation_${key}`;
+    const start = parseServerDateTime(group.dt_scheduled_date);
+    // Decided once when drawn; a start that cannot be read counts as come.
+    if (start !== undefined && isAhead(start, now)) {
+      const control = document.createElement('span');
+      control.id = `${COUNTDOWN_ID_PREFIX}${text(group.dt_scheduled_date)}_${idText(group.int_unique_id)}`;
+      control.className = 'exam-group-countdown';
+      control.append(...node.childNodes);
+      node.append(control);
+    } else {
+      node.addEventListener('click', () => {
+        const dateKey = node.id.slice(node.id.indexOf('_') + 1);
+        openPage('subjective-exam', buildQuery([['dateBifurcation', dateKey]]));
+      });
+    }
+    return frag;
+  };
+
+  const load = async (n: number) => {
+    const reply = await callApi<unknown>({
+      op: 'getSubjectiveQuizBifurcation',
+      overlay: 'held',
+      fields: [
+        ['student_id', keyText('student_id')],
+        ['int_institute_id', keyText('int_institute_id')],
+        ['class', keyText('class')],
+        ['division', keyText('division')],
+        ['n', n],
+      ],
+    });
+    if (!reply || !list || !template) return;
+    const now = clock.get().now();
+    const frag = document.createDocumentFragment();
+    for (const group of recordList<DateGroupRecord>(reply.data)) frag.append(row(group, now));
+    list.append(frag);
+  };
+
+  createPager({ variant: 'five-pixel', load: (n) => void load(n) }).first();
+});
