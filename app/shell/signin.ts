@@ -25,6 +25,7 @@ import {
 import { planSignIn } from './signinOutcome.ts';
 import { openPage } from './nav.ts';
 import { startLandscape } from './landscape.ts';
+import { startPushRouting } from './pushRouting.ts';
 
 /** The app's folder under the external storage root. */
 export const APP_FOLDER = 'Kelvarin';
@@ -169,4 +170,5 @@ export function startSignInScreen(): void {
   startLandscape(500);
 }
 
+startPushRouting();
 onReady(startSignInScreen);

@@ -179,6 +179,12 @@ describe('sign-in: the screen', () => {
     expect(fakes().host.lastPage()).toBe('dashbord');
   });
 
+  it('routes a push message that arrives while the screen is shown', async () => {
+    await loadPage('login');
+    (window as unknown as { __kelvarinDev: { deliverPush(title: string, payload: unknown): void } }).__kelvarinDev.deliverPush('Blog', []);
+    expect(fakes().host.lastPage()).toBe('blog');
+  });
+
   it('the back key leaves the app', async () => {
     await loadPage('login');
     fakes().device.pressBack();
