@@ -72,6 +72,9 @@ test.describe('sign-in journeys', () => {
     await expect(page.locator('.loader')).toBeHidden();
     await expect(page.locator('#password')).toHaveValue('wrong');
     expect(page.url()).toMatch(/pages\/login\.html$/);
+    // The back key leaves the app at once.
+    await page.evaluate(() => (window as any).__kelvarinDev.pressBack());
+    await expect(page.locator('html')).toHaveAttribute('data-app-exited', 'true');
   });
 
   test('a server failure shows its details, then "Some error occured"; Enter tries again', async ({ page, server, allowConsoleErrors }) => {
