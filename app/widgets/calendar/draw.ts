@@ -181,8 +181,6 @@ export function eventCard(ev: CalendarEvent, selectedDay: string, options: ZelCa
   const color = safeClassPart(ev.color);
   const card = withClasses(el('div', { class: 'event-container' }), options.calendarEventsCard);
   card.classList.add(`border-${color}`);
-  card.setAttribute('role', 'button');
-  card.tabIndex = 0;
   card.setAttribute('data-event-index', String(ev.id ?? ''));
 
   if (ev.icons) {
