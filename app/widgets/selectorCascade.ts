@@ -175,13 +175,7 @@ export class SelectorCascade {
 
   /** Handles the reply of the class-list request (the top select keeps the page's options). */
   fillClassOptions(reply: ApiReply | undefined): void {
-    const top = this.levels[0]!;
-    if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      showGenericFailure();
-      return;
-    }
-    appendOptions(top.select, top.options(reply.data));
+    this.apply(this.levels[0]!, reply);
   }
 
   /** The class select's change handler: empties the division select and asks for its options. */
@@ -211,6 +205,16 @@ export class SelectorCascade {
     while (this.pending.size) await Promise.all([...this.pending]);
   }
 
+  /** A reply for a select: options on "Success", the generic failure alert on a refusal, nothing when there was no JSON reply. */
+  private apply(level: CascadeLevel, reply: ApiReply | undefined): void {
+    if (reply === undefined) return;
+    if (!isSuccess(reply)) {
+      showGenericFailure();
+      return;
+    }
+    appendOptions(level.select, level.options(reply.data));
+  }
+
   private load(index: number): Promise<void> {
     const level = this.levels[index]!;
     const ticket = this.latest[index]!;
@@ -227,17 +231,7 @@ export class SelectorCascade {
         failure: QUIET,
       });
       fadeOverlay();
-      if (ticket !== this.latest[index]) return;
-      if (index === 0) {
-        this.fillClassOptions(reply);
-        return;
-      }
-      if (reply === undefined) return;
-      if (!isSuccess(reply)) {
-        showGenericFailure();
-        return;
-      }
-      appendOptions(level.select, level.options(reply.data));
+      if (ticket === this.latest[index]) this.apply(level, reply);
     })().catch((err: unknown) => console.error(err));
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));

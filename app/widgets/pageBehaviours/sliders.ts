@@ -4,7 +4,8 @@
  * slider library is loaded only when the page has one of them.
  *
  * A slider's cards are its child elements; they are wrapped as the library
- * wants them when the markup does not do so itself.
+ * wants them when the markup does not do so itself. A screen that draws its
+ * cards after the page is ready draws them into the slider's `swiper-wrapper`.
  */
 import type { SwiperOptions } from 'swiper/types';
 
@@ -42,6 +43,8 @@ export function cardSliderOptions(kind: CardSliderKind, next?: HTMLElement | nul
     loop: false,
     ...at(base),
     breakpoints: { 320: at(s320), 480: at(s480), 640: at(s640) },
+    // Cards drawn from a reply after set-up are laid out as they arrive.
+    observer: true,
   };
   if (next || prev) options.navigation = { nextEl: next ?? null, prevEl: prev ?? null };
   if (kind.autoplayMs) options.autoplay = { delay: kind.autoplayMs, disableOnInteraction: false };
@@ -78,6 +81,10 @@ export function prepareSlider(slider: HTMLElement): void {
     slider.prepend(wrapper);
   }
   for (const card of wrapper.children) card.classList.add('swiper-slide');
+  // Cards a screen draws into the wrapper later become slides too (the slider's own observer then lays them out).
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) n.classList.add('swiper-slide');
+  }).observe(wrapper, { childList: true });
 }
 
 /** A control of a slider: inside it, else beside it (in its parent). */
