@@ -3,6 +3,7 @@
  * school server sends them, and the value forms they share: server
  * date-times (local time), file lists (JSON text), ids and date group keys.
  */
+import { buildQuery } from '../shell/nav.ts';
 
 /** An id: a whole number sent as a number or as its decimal text. */
 export type Id = string | number;
@@ -107,6 +108,18 @@ export interface TaskListRecord {
   division?: string;
   description?: string;
   filename?: FileListText;
+}
+
+/** The id prefix of a homework card's detail link: prefix + task id + "_" + date. */
+export const HOMEWORK_DETAIL_ID_PREFIX = 'homeworkDetailRedirection_';
+
+/** The detail query of a homework detail link's id: the second piece is the task id, the third the date. */
+export function homeworkDetailQuery(elementId: string): string {
+  const [, id = '', date = ''] = elementId.split('_');
+  return buildQuery([
+    ['id', id],
+    ['dateBifurcation', date],
+  ]);
 }
 
 /** Homework, student detail form (`getTaskDetails`). */

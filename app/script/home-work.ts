@@ -1,0 +1,62 @@
+/**
+ * Homework by date (page `home-work`): the calendar strip, the homework the
+ * school server gives for no day, then that of each picked day; each card
+ * offers its files in the phone's browser and leads to the homework detail.
+ * The back key opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage, pageUrl } from '../shell/nav.ts';
+import { keyText } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
+import { appendDownloadLinks } from '../widgets/attachments.ts';
+import { startByDateList } from '../widgets/byDateList.ts';
+import { HOMEWORK_DETAIL_ID_PREFIX, homeworkDetailQuery, idText, parseFileList, type TaskListRecord } from '../widgets/taskRecords.ts';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function card(template: HTMLTemplateElement, task: TaskListRecord): DocumentFragment {
+  const frag = fillTemplate(template, {
+    title: text(task.title),
+    subject: text(task.subject_name),
+    date: text(task.date),
+    classLine: `Class : ${text(task.class)}`,
+    divisionLine: `Div : ${text(task.division)}`,
+    description: text(task.description),
+  });
+  const files = slot(frag, 'files');
+  if (files) appendDownloadLinks(files, parseFileList(task.filename), 'Download');
+  const link = slot<HTMLAnchorElement>(frag, 'detail');
+  const id = idText(task.id);
+  if (link && id === '') link.remove();
+  else if (link) {
+    link.id = `${HOMEWORK_DETAIL_ID_PREFIX}${id}_${text(task.date)}`;
+    link.href = pageUrl('homework-details', homeworkDetailQuery(link.id));
+    link.addEventListener('click', (e) => {
+      e.preventDefault();
+      openPage('homework-details', homeworkDetailQuery(link.id));
+    });
+  }
+  return frag;
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('homework-back')?.addEventListener('click', () => openPage('dashbord'));
+  const template = findTemplate('tpl-homework-card');
+  startByDateList<TaskListRecord>({
+    op: 'getTasksByDate',
+    fields: (date, n) => [
+      ['student_id', keyText('student_id')],
+      ['int_institute_id', keyText('int_institute_id')],
+      ['class', keyText('class')],
+      ['division', keyText('division')],
+      ['date', date],
+      ['n', n],
+    ],
+    card: (row) => (template ? card(template, row) : document.createDocumentFragment()),
+    counterText: ' Total Notice',
+    paging: { margin: 5 },
+    overlay: 'flashed',
+  });
+});
