@@ -5,7 +5,7 @@
  */
 import { rateUs } from '../shell/api_conf.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
-import { pageHost } from '../platform/pageHost.ts';
+import { browserLauncher } from '../platform/browser.ts';
 import { ChildSwitch, TeacherSwitch } from '../shell/memberSwitch.ts';
 import { bindOpeners, buildMembers, logoAddress, setLogo, setText, showAdminEntry, spriteIcon, storedValue } from './menuCommon.ts';
 
@@ -69,6 +69,7 @@ export function initTeacherMenu(root: HTMLElement, options: TeacherMenuOptions):
   root.querySelector('#rateUs')?.addEventListener('click', (ev) => {
     ev.preventDefault();
     const store = safeHttpUrl(rateUs);
-    if (store) pageHost.get().navigate(store.href);
+    // The store page opens in the phone's own browser; the app stays where it is.
+    if (store) browserLauncher.get().openExternal(store.href);
   });
 }

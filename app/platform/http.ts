@@ -19,6 +19,11 @@ export class TransportFailure extends Error {
   }
 }
 
+/** True for a TransportFailure, also one made by another copy of this module. */
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  return value instanceof TransportFailure || (value instanceof Error && value.name === 'TransportFailure' && 'readyState' in value);
+}
+
 /** The HTTP client the request layer sends through. */
 export interface HttpClient {
   /** POST a form-encoded body with fields in the given order; resolves with the body text of a 2xx reply. */

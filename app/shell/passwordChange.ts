@@ -6,7 +6,7 @@
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
-import { handleTransportFailure, parseReply, postFields } from './request.ts';
+import { handleTransportFailure, parseReply, postFields, showGenericFailure } from './request.ts';
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
 
@@ -50,7 +50,15 @@ export async function changePassword(screen: PasswordChangeScreen, newPass: stri
     dialogs.get().alert(MISMATCH_TEXT);
     return;
   }
-  dialogs.get().alert(typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
+  const shown = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
+  // A reply the server marks as refused ("User not found") keeps the user signed in:
+  // the password did not change, so forgetting the remembered one would lose it.
+  if (typeof reply.msg === 'string' && reply.msg !== 'Success') {
+    if (shown) dialogs.get().alert(shown);
+    else showGenericFailure();
+    return;
+  }
+  dialogs.get().alert(shown);
   try {
     await clearAll();
   } catch (err) {

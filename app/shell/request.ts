@@ -5,7 +5,7 @@
  * form-encoded fields in a fixed order, a multipart form, or a serialized form.
  */
 import { apiUrl } from './api_conf.ts';
-import { http, TransportFailure, type FormField } from '../platform/http.ts';
+import { http, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
 
@@ -168,7 +168,7 @@ export function handleTransportFailure(variant: FailureVariant, failure: unknown
       d.alert(variant.text);
       return;
     case 'details':
-      if (failure instanceof TransportFailure) d.alert(failureDetails(failure));
+      if (isTransportFailure(failure)) d.alert(failureDetails(failure));
       d.alert('Some error occured');
       return;
   }

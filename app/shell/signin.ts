@@ -26,6 +26,7 @@ import { planSignIn } from './signinOutcome.ts';
 import { openPage } from './nav.ts';
 import { startLandscape } from './landscape.ts';
 import { startPushRouting } from './pushRouting.ts';
+import { decoratePage } from './pageDecoration.ts';
 
 /** The app's folder under the external storage root. */
 export const APP_FOLDER = 'Kelvarin';
@@ -171,4 +172,6 @@ export function startSignInScreen(): void {
 }
 
 startPushRouting();
+// The page decoration comes first, as on the other pages that carry it.
+onReady(decoratePage);
 onReady(startSignInScreen);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { browserLauncher } from '../../app/platform/browser.ts';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { fragmentSource } from '../../app/platform/fragmentSource.ts';
 import { keyValueStore } from '../../app/platform/kvstore.ts';
@@ -180,10 +181,14 @@ describe('menu entries', () => {
     expect(panel.classList.contains('show')).toBe(false);
   });
 
-  it('teacher "Rate Us" replaces the page by the store page', async () => {
+  it('teacher "Rate Us" opens the store page in the phone browser and leaves the app page', async () => {
+    const opened: string[] = [];
+    browserLauncher.use({ openExternal: (url) => opened.push(url), openWindow: () => undefined });
     await loadPage(TEACHER);
+    const visits = fakes().host.visits.length;
     document.getElementById('rateUs')!.click();
-    expect(fakes().host.visits.at(-1)).toBe(STORE_PAGE);
+    expect(opened).toEqual([STORE_PAGE]);
+    expect(fakes().host.visits.length).toBe(visits);
   });
 
   it('teacher menu: a release outside closes it, the Menu tab always leaves it open, the close button closes it', async () => {

@@ -66,6 +66,22 @@ describe('password change', () => {
   });
 
   it.each([
+    [{ msg: 'Failed', data: 'User not found' }, ['User not found']],
+    [{ msg: 'Failed' }, ['Invalid OTP']],
+  ])('a refused change (%j) keeps the user signed in with the remembered password', async (reply, alerts) => {
+    seedStore({ student_id: '1001', int_institute_id: '11', username: 'parent' });
+    fakes().secure.map.set('remembered_password', 'parent123');
+    fakes().http.on('change_pass', () => reply);
+    await loadPage('change-password');
+    fill('fresh', 'fresh');
+    await submit();
+    expect(fakes().dialogs.alerts).toEqual(alerts);
+    expect(localStorage.getItem('student_id')).toBe('1001');
+    expect(fakes().secure.map.get('remembered_password')).toBe('parent123');
+    expect(fakes().host.visits).toEqual([]);
+  });
+
+  it.each([
     ['', 'x', 'new_pass'],
     ['x', '', 'confirm_new_pass'],
   ])('with %j and %j the focus goes to %s and nothing is sent', async (a, b, focused) => {
