@@ -156,3 +156,28 @@ test('at the deadline the screen shows "Timeout !!", hides Upload Solution and c
   await expect(page.locator('#answer-dialog')).toBeHidden();
   await expect(page.locator('#upload-solution')).toBeHidden();
 });
+
+test('a 6 MB answer goes up in parts; "Download Question" fetches the paper into the app', async ({ page, server }) => {
+  const alerts = collectAlerts(page);
+  await seedSession(page, server, STUDENT);
+  await page.goto(server.page('subjective-exam-detail', 'id=502&dateBifurcation=running'));
+  await expect(page.locator('[data-filename]', { hasText: 'Download Question' })).toHaveCount(2);
+  const paper = `${server.url}uploads/exams/502-questions.pdf`;
+  const fetched = page.waitForResponse((r) => r.url() === paper && r.status() === 200);
+  await page.locator(`[data-filename="${paper}"]`).click();
+  await fetched;
+  await expect(page.locator('.loader')).toBeHidden();
+
+  await page.click('#upload-solution');
+  const big = Buffer.alloc(6 * 1024 * 1024 + 11, 7);
+  const parts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('partNumber=')) parts.push(r.url());
+  });
+  await page.locator('#answer-dialog input[type="file"]').first().setInputFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: big });
+  await page.click('[data-role="submit"]');
+  await expect.poll(() => alerts).toEqual(['Solution submitted!']);
+  expect(parts).toHaveLength(2);
+  const stored = Buffer.from((await server.raw.storage.object(`${PREFIX}scan.pdf`))!);
+  expect(stored.equals(big)).toBe(true);
+});

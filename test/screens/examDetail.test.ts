@@ -145,6 +145,9 @@ describe('answer upload', () => {
     ]);
     expect(fakes().dialogs.alerts).toEqual(['Solution submitted!']);
     expect(fakes().host.visits.at(-1)).toMatch(/subjective-exam-detail\.html\?id=502&dateBifurcation=running$/);
+    const row = document.querySelector('#answer-dialog [data-role="row"]')!;
+    expect(row.querySelector('[data-slot="percent"]')!.textContent).toBe('100%');
+    expect((row.querySelector('[data-slot="stored"]') as HTMLElement).hidden).toBe(false);
     // The secret stays in memory: not in the page or the store.
     expect(document.documentElement.outerHTML).not.toContain(OFFLINE_ACCESS.skey);
     expect(JSON.stringify({ ...localStorage })).not.toContain(OFFLINE_ACCESS.skey);

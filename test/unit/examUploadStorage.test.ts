@@ -1,6 +1,7 @@
 // The local answer store: signatures checked, skewed clocks refused in a way the client can correct.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { S3Client, PutObjectCommand } from '@aws-sdk/client-s3';
+import { Upload } from '@aws-sdk/lib-storage';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
 
 let server: DevServer;
@@ -28,6 +29,20 @@ describe('answer store', () => {
     await client().send(new PutObjectCommand({ Bucket: 'exam-answers', Key: 'subjective_solution/11_1001_a b(1).pdf', Body: 'hello' }));
     expect(await server.storage.keys('subjective_solution/')).toContain('subjective_solution/11_1001_a b(1).pdf');
     expect(new TextDecoder().decode(await server.storage.object('subjective_solution/11_1001_a b(1).pdf'))).toBe('hello');
+  });
+
+  it('takes a large body in signed parts (managed upload)', async () => {
+    const body = new Uint8Array(6 * 1024 * 1024 + 7);
+    for (let i = 0; i < body.length; i += 4096) body[i] = i % 251;
+    const progress: number[] = [];
+    const upload = new Upload({ client: client(), params: { Bucket: 'exam-answers', Key: 'subjective_solution/11_1001_big.pdf', Body: body } });
+    upload.on('httpUploadProgress', (p) => progress.push(p.loaded ?? 0));
+    await upload.done();
+    const stored = Buffer.from((await server.storage.object('subjective_solution/11_1001_big.pdf'))!);
+    expect(stored.length).toBe(body.length);
+    expect(stored.equals(Buffer.from(body))).toBe(true);
+    expect(progress.at(-1)).toBe(body.length);
+    expect(progress.length).toBeGreaterThan(1);
   });
 
   it('refuses a request signed with another secret', async () => {
