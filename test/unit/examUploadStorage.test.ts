@@ -29,6 +29,10 @@ describe('answer store', () => {
     await client().send(new PutObjectCommand({ Bucket: 'exam-answers', Key: 'subjective_solution/11_1001_a b(1).pdf', Body: 'hello' }));
     expect(await server.storage.keys('subjective_solution/')).toContain('subjective_solution/11_1001_a b(1).pdf');
     expect(new TextDecoder().decode(await server.storage.object('subjective_solution/11_1001_a b(1).pdf'))).toBe('hello');
+    // The registered address of an answer serves its bytes (the save download of the detail screen).
+    const res = await fetch(`${endpoint()}/exam-answers/subjective_solution/11_1001_a%20b(1).pdf`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toBe('hello');
   });
 
   it('takes a large body in signed parts (managed upload)', async () => {
