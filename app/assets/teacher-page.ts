@@ -1,14 +1,37 @@
 /**
- * Start-up of the teacher pages, the last module of each: the fragments
- * (footer, side menu, icon sprite), then the teacher glue, which loads them a
- * second time and sets up the card slider.
+ * Start-up of the teacher pages, the last module of each: push routing on the
+ * teacher screens that carry it, the fragments (footer, side menu, icon
+ * sprite), then the teacher glue, which loads them a second time and sets up
+ * the card slider.
  */
 import { onReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
+import { startPushRouting } from '../shell/pushRouting.ts';
 import { teacherFragmentScripts } from './fragmentScripts.ts';
-import { runTeacherGlue } from './teacherGlue.ts';
+import { currentPageName, runTeacherGlue } from './teacherGlue.ts';
 
 export { openNav, closeNav } from './teacher_sidenav.ts';
+
+/**
+ * The teacher screens that route received push messages. The routes open
+ * student screens, as on the student pages.
+ */
+export const PUSH_ROUTED_TEACHER_PAGES: ReadonlySet<string> = new Set([
+  'teach_dashboard',
+  'teach_assessment',
+  'teach_assessmentBifurcation',
+  'teach_change_password',
+  'teach_homework',
+  'teach_homework_bifurcation',
+  'teach_live_class',
+  'teach_live_classBifurcation',
+  'teach_marks_entry',
+  'teach_mcq',
+  'teach_mcqBifurcation',
+]);
+
+// Starting twice on a page does nothing, so a screen may also start it itself.
+if (PUSH_ROUTED_TEACHER_PAGES.has(currentPageName())) startPushRouting();
 
 onReady(() => {
   void FragmentLoader(teacherFragmentScripts);

@@ -93,6 +93,17 @@ describe('password change', () => {
     expect(fakes().http.sent('change_pass')).toEqual([]);
   });
 
+  it('the teacher screen routes a push message: a Homework for the child’s class makes it current and opens home-work', async () => {
+    const child = { id: '1003', int_institute_id: '12', name: 'Mira', image: null, class: '7', division: 'C' };
+    seedStore({ teacher_id: '2002', int_institute_id: '11', all_data: JSON.stringify({ msg: 'Success', data: { student: [child] } }) });
+    await loadPage('teach_change_password');
+    const dev = (window as unknown as { __kelvarinDev: { deliverPush(title: string, payload: unknown): void } }).__kelvarinDev;
+    dev.deliverPush('Homework', ['7', 'C', '', '']);
+    expect(localStorage.getItem('student_id')).toBe('1003');
+    expect(localStorage.getItem('int_institute_id')).toBe('12');
+    expect(fakes().host.visits).toEqual(['../pages/home-work.html']);
+  });
+
   it('Enter submits; a transport failure keeps the user signed in', async () => {
     seedStore({ teacher_id: '2002', int_institute_id: '11' });
     await loadPage('teach_change_password');
