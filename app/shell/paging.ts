@@ -16,6 +16,8 @@ export interface PagerOptions {
   load: (n: number) => void;
   /** The scrolling window; the page's window by default. */
   win?: Window;
+  /** First-page-only paging: a bottom scroll raises the counter only while this says yes (always when left out). */
+  raiseWhile?: () => boolean;
 }
 
 export interface Pager {
@@ -75,7 +77,7 @@ export function createPager(options: PagerOptions): Pager {
     onScroll() {
       if (!atBottom(win, margin)) return;
       if (options.variant === 'first-page-only') {
-        n += 1;
+        if (!options.raiseWhile || options.raiseWhile()) n += 1;
         return;
       }
       if (options.variant === 'short-page' && lastRowsShort) return;

@@ -115,8 +115,12 @@ export interface ByDateListConfig<R> {
   card: (row: R) => Node;
   /** The text after the count in parentheses, with its leading blank: " Total Notice". */
   counterText: string;
-  /** First-page-only paging with this bottom margin (3 or 5 pixels); `false` for screens that send no `n`. */
-  paging: { margin: 3 | 5 } | false;
+  /**
+   * First-page-only paging with this bottom margin (3 or 5 pixels); `false` for screens that send no `n`.
+   * With `stopWhenShort` a bottom scroll raises the counter only before any list has arrived or while the
+   * last list noted with `noteRows` held 10 rows or more (live classes).
+   */
+  paging: { margin: 3 | 5; stopWhenShort?: boolean } | false;
   /** How the busy overlay shows during a request ("flashed": shown and faded out at once). */
   overlay?: OverlayVariant;
   /** What a transport failure shows; nothing by default. */
@@ -129,8 +133,8 @@ export interface ByDateListConfig<R> {
   order?: 'setup-first' | 'request-first';
   /** Sends a request in place of the school-server call (another server); resolves undefined when nothing is to be drawn. */
   send?: (date: string, n: number | undefined) => Promise<ApiReply | undefined>;
-  /** Draws a current reply in place of the standard handling. */
-  draw?: (reply: ApiReply, list: ByDateList<R>) => void;
+  /** Draws a current reply in place of the standard handling; `date` is the request day it answers ("" for the first). */
+  draw?: (reply: ApiReply, list: ByDateList<R>, date: string) => void;
   /** Empty-list template id of the page. */
   emptyTemplateId?: string;
 }
@@ -145,7 +149,12 @@ export interface ByDateList<R> {
   container: HTMLElement | null;
   /** Replaces the cards by these rows (or the "No Records" card) and writes the counter. */
   show(rows: readonly R[]): void;
+  /** Notes the number of rows of a reply that brought a list (an empty one too), for `stopWhenShort` paging. */
+  noteRows(count: number): void;
 }
+
+/** A list shorter than this stops `stopWhenShort` paging. */
+export const FULL_PAGE_ROWS = 10;
 
 /**
  * Starts a by-date screen: builds the strip, sends the first request with an
@@ -155,6 +164,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   const container = document.getElementById(LIST_ELEMENT_ID);
   let latest = 0;
   let pager: Pager | undefined;
+  let lastRows: number | undefined;
 
   const show = (rows: readonly R[]) => {
     writeEventCount(rows.length, config.counterText);
@@ -171,6 +181,9 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       return pager;
     },
     show,
+    noteRows: (count) => {
+      lastRows = count;
+    },
     load: (date) => request(date, pager ? pager.current() : undefined),
   };
 
@@ -190,7 +203,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
     // A reply to an earlier request arriving late is dropped.
     if (ticket !== latest || reply === undefined) return;
     if (config.draw) {
-      config.draw(reply, list);
+      config.draw(reply, list, date);
       return;
     }
     if (isSuccess(reply)) show(rowsOf<R>(reply.data));
@@ -201,7 +214,8 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   const setUp = config.setUp ?? calndarReGenerate;
   const first = () => {
     if (config.paging) {
-      pager = createPager({ variant: 'first-page-only', margin: config.paging.margin, load: (n) => void request('', n) });
+      const raiseWhile = config.paging.stopWhenShort ? () => lastRows === undefined || lastRows >= FULL_PAGE_ROWS : undefined;
+      pager = createPager({ variant: 'first-page-only', margin: config.paging.margin, load: (n) => void request('', n), raiseWhile });
       pager.first();
     } else {
       void list.load('');

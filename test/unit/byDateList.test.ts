@@ -105,4 +105,38 @@ describe('by-date list pattern', () => {
     await settle();
     expect(seen).toEqual(['strip built: false', '[""]']);
   });
+
+  it('live-class paging: the counter rises until a list shorter than 10 arrives, and each draw learns its day', async () => {
+    const sent: Array<[string, number | undefined]> = [];
+    const drawn: string[] = [];
+    let rows = 10;
+    const list = start({
+      order: 'request-first',
+      paging: { margin: 5, stopWhenShort: true },
+      send: async (date, n) => {
+        sent.push([date, n]);
+        return { msg: 'Success', data: Array.from({ length: rows }, (_, i) => ({ name: `class ${i}` })) };
+      },
+      draw: (reply, l, date) => {
+        drawn.push(date);
+        if (Array.isArray(reply.data)) l.noteRows(reply.data.length);
+      },
+    });
+    list.pager!.onScroll(); // before any list: rises to 2
+    await settle();
+    list.pager!.onScroll(); // a full list of 10: rises to 3
+    rows = 0;
+    document.querySelector<HTMLElement>('[data-date-val="02-09-2025"]')!.click();
+    await settle();
+    list.pager!.onScroll(); // an empty list counts as short: stays 3
+    list.pager!.onScroll();
+    document.querySelector<HTMLElement>('[data-date-val="02-10-2025"]')!.click();
+    await settle();
+    expect(sent).toEqual([
+      ['', 0],
+      ['2025-02-09', 3],
+      ['2025-02-10', 3],
+    ]);
+    expect(drawn).toEqual(['', '2025-02-09', '2025-02-10']);
+  });
 });
