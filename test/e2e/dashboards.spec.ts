@@ -36,13 +36,6 @@ const parent = {
   txt_logo_wass: 'null',
 };
 
-/** Screens built elsewhere answer with a plain page, so a journey checks only the address it reached. */
-async function stubScreens(page: Page, names: string[]): Promise<void> {
-  for (const name of names) {
-    await page.route(`**/pages/${name}.html`, (route) => route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>${name}</title>` }));
-  }
-}
-
 async function deliverPush(page: Page, title: string, payload: unknown): Promise<void> {
   await page.evaluate(([t, p]) => (window as any).__kelvarinDev.deliverPush(t, p), [title, payload] as const);
 }
@@ -55,23 +48,30 @@ async function openDashboard(page: Page, server: ServerHandle, values: Record<st
 
 test.describe('dashboards and push routing', () => {
   test('a Homework push for the other child’s class makes that child current and opens home-work', async ({ page, server }) => {
-    await stubScreens(page, ['home-work']);
     await openDashboard(page, server, parent);
     await expect.poll(() => page.evaluate(() => typeof (window as any).__kelvarinDev?.deliverPush)).toBe('function');
     await deliverPush(page, 'Homework', ['8', 'B', '', '']);
     await page.waitForURL(/\/pages\/home-work\.html$/);
     const stored = await page.evaluate(() => ({ id: localStorage.getItem('student_id'), cls: localStorage.getItem('class'), name: localStorage.getItem('student_name') }));
     expect(stored).toEqual({ id: '1002', cls: '8', name: 'Rohan Rao' });
+    // The homework screen asks for that child's class.
+    const [sent] = await waitForRequests(server, 'getTasksByDate');
+    expect(sent!.fields.slice(0, 4)).toEqual([
+      ['student_id', '1002'],
+      ['int_institute_id', '11'],
+      ['class', '8'],
+      ['division', 'B'],
+    ]);
   });
 
   test('an unknown title on a teacher page opens dashbord with no switch', async ({ page, server }) => {
-    await stubScreens(page, ['dashbord']);
     await seedSession(page, server, { ...parent, teacher_id: '2002', secret_teacher: '2002', teacher_name: 'Suresh Iyer' });
     await page.goto(server.page('teach_dashboard'));
     await waitForRequests(server, 'just_session_refresh');
     await expect.poll(() => page.evaluate(() => typeof (window as any).__kelvarinDev?.deliverPush)).toBe('function');
     await deliverPush(page, 'homework', ['8', 'B', '', '']);
     await page.waitForURL(/\/pages\/dashbord\.html$/);
+    await expect(page.locator('#inAppFee')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('student_id'))).toBe('1001');
   });
 
