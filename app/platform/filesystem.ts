@@ -5,7 +5,10 @@ export interface DeviceFolder {
   readonly name: string;
   /** Gets a sub-folder by name, creating it when missing. */
   getFolder(name: string): Promise<DeviceFolder>;
-  /** Writes a file (replacing one of that name); resolves with its address for the file opener. */
+  /**
+   * Gets or creates the file of that name and writes the data (replacing earlier content); resolves with
+   * its address for the file opener. Rejects with `FileCreateFailure` when the file cannot be got or created.
+   */
   writeFile(name: string, data: Blob): Promise<DeviceFile>;
 }
 
@@ -21,6 +24,16 @@ export interface FileSystem {
   externalRoot(): Promise<DeviceFolder>;
   /** The app's external storage folder, where downloads are saved. */
   appFolder(): Promise<DeviceFolder>;
+}
+
+/** The file could not be got or created in its folder (a failed write of its bytes is another error). */
+export class FileCreateFailure extends Error {
+  override readonly name = 'FileCreateFailure';
+}
+
+/** True for a `FileCreateFailure`, also one made by another copy of this module. */
+export function isFileCreateFailure(err: unknown): boolean {
+  return err instanceof Error && err.name === 'FileCreateFailure';
 }
 
 /** A file name that is safe as one path segment: no separators, no "..", no control characters. */
@@ -42,8 +55,13 @@ class OpfsFolder implements DeviceFolder {
     return new OpfsFolder(await this.handle.getDirectoryHandle(name, { create: true }), `${this.path}${name}/`);
   }
   async writeFile(name: string, data: Blob): Promise<DeviceFile> {
-    if (!isSafeFileName(name)) throw new Error(`unsafe file name: ${name}`);
-    const file = await this.handle.getFileHandle(name, { create: true });
+    if (!isSafeFileName(name)) throw new FileCreateFailure(`unsafe file name: ${name}`);
+    let file: FileSystemFileHandle;
+    try {
+      file = await this.handle.getFileHandle(name, { create: true });
+    } catch (err) {
+      throw new FileCreateFailure(`cannot get or create ${name}: ${String(err)}`);
+    }
     const writable = await file.createWritable();
     await writable.write(data);
     await writable.close();

@@ -15,7 +15,7 @@ import { browserLauncher } from '../platform/browser.ts';
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fileOpener } from '../platform/fileOpener.ts';
-import { fileSystem, isSafeFileName, type DeviceFile, type DeviceFolder } from '../platform/filesystem.ts';
+import { fileSystem, isFileCreateFailure, isSafeFileName, type DeviceFile, type DeviceFolder } from '../platform/filesystem.ts';
 import { http } from '../platform/http.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from '../shell/overlay.ts';
@@ -334,15 +334,19 @@ export async function saveFile(folder: DeviceFolder, bytes: Blob, fileName: stri
 /**
  * Save form, step 4: writes the bytes (replacing earlier content), fades the
  * overlay out and opens the saved file with the MIME type of its ending.
- * Never rejects.
+ * A file that cannot be got or created alerts as `saveFile` does; a failed
+ * write alerts "Some error occurred". Never rejects.
  */
-export async function writeFile(folder: DeviceFolder, bytes: Blob, fileName: string, _options: DownloadOptions = {}): Promise<void> {
+export async function writeFile(folder: DeviceFolder, bytes: Blob, fileName: string, options: DownloadOptions = {}): Promise<void> {
   let file: DeviceFile;
   try {
     file = await folder.writeFile(fileName, bytes);
-  } catch {
-    fadeOverlay();
-    dialogs.get().alert('Some error occurred');
+  } catch (err) {
+    if (isFileCreateFailure(err)) chainFailure('Some error occurred-1', options);
+    else {
+      fadeOverlay();
+      dialogs.get().alert('Some error occurred');
+    }
     return;
   }
   fadeOverlay();

@@ -5,7 +5,7 @@ import { browserLauncher, type BrowserLauncher } from '../../app/platform/browse
 import { dialogs } from '../../app/platform/dialogs.ts';
 import { device } from '../../app/platform/device.ts';
 import { http, type HttpClient } from '../../app/platform/http.ts';
-import { fileSystem, type DeviceFile, type DeviceFolder, type FileSystem } from '../../app/platform/filesystem.ts';
+import { FileCreateFailure, fileSystem, type DeviceFile, type DeviceFolder, type FileSystem } from '../../app/platform/filesystem.ts';
 import { fileOpener } from '../../app/platform/fileOpener.ts';
 import { document_path } from '../../app/shell/api_conf.ts';
 import { overlayShown } from '../../app/shell/overlay.ts';
@@ -41,10 +41,12 @@ class MemoryFolder implements DeviceFolder {
   readonly name = 'app';
   readonly files = new Map<string, Blob>();
   failWrite = false;
+  failCreate = false;
   async getFolder(): Promise<DeviceFolder> {
     return this;
   }
   async writeFile(name: string, data: Blob): Promise<DeviceFile> {
+    if (this.failCreate) throw new FileCreateFailure(`cannot create ${name}`);
     if (this.failWrite) throw new Error('disk full');
     this.files.set(name, data);
     return { name, path: `/Android/data/app/${name}` };
@@ -223,6 +225,8 @@ describe('save form', () => {
   it.each([
     ['folder', {}, 'Some error occurred-2'],
     ['folder', { plainAlerts: true }, 'Some error occurred'],
+    ['create', {}, 'Some error occurred-1'],
+    ['create', { plainAlerts: true }, 'Some error occurred'],
     ['write', {}, 'Some error occurred'],
     ['fetch', {}, DOWNLOAD_FAILED_TEXT],
   ] as const)('a %s failure (%j) alerts %j, hides the overlay and opens nothing', async (what, options, text) => {
@@ -232,6 +236,7 @@ describe('save form', () => {
     if (what !== 'fetch') net.files.set(address, new Blob(['x']));
     folderFails = what === 'folder';
     folder.failWrite = what === 'write';
+    folder.failCreate = what === 'create';
     downloadImages(control(address), { form: 'save', ...options });
     await settle();
     expect(alerts.alerts).toEqual([text]);
