@@ -94,6 +94,14 @@ describe('the date reader', () => {
     expect(readDate('05.03.24')).toBeUndefined();
   });
 
+  it('reads a day-first own format day first, and its days past the 12th at all', () => {
+    expect(ymd(readDate('25-12-2026', 'dd-mm-yyyy'))).toEqual([2026, 12, 25, 0, 0]);
+    expect(ymd(readDate('05-03-2024', 'dd-mm-yyyy'))).toEqual([2024, 3, 5, 0, 0]);
+    expect(formatDate('25-12-2026', 'd M, yyyy', 'dd-mm-yyyy')).toBe('25 Dec, 2026');
+    // other forms still read
+    expect(ymd(readDate('March 5 2024', 'dd-mm-yyyy'))).toEqual([2024, 3, 5, 0, 0]);
+  });
+
   it.each([['02/29/2023'], ['13/01/2024'], ['2024-00-10'], ['Smarch 5 2024'], [''], ['   '], [NaN], [new Date(NaN)], [{}], [['03-01-2024', '03-02-2024']]])(
     'does not read %s',
     (v) => {

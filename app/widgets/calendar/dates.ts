@@ -177,10 +177,19 @@ function readByFormat(text: string, format: string): Date | undefined {
   return checkedDate(year, month, day);
 }
 
-/** Reads a date text of the forms the calendar meets; undefined when it does not read. */
+/**
+ * Reads a date text of the forms the calendar meets; undefined when it does
+ * not read. The calendar's own format comes first, so that its own day texts
+ * always read back (a day-first format such as "dd-mm-yyyy" would otherwise
+ * be taken month first).
+ */
 function readText(raw: string, ownFormat?: DateFormat): Date | undefined {
   const text = raw.trim();
   if (!text) return undefined;
+  if (typeof ownFormat === 'string') {
+    const own = readByFormat(text, ownFormat);
+    if (own) return own;
+  }
   let m = NAME_DAY_YEAR.exec(text);
   if (m) {
     const month = monthOfName(m[1]!);
@@ -195,7 +204,6 @@ function readText(raw: string, ownFormat?: DateFormat): Date | undefined {
   if (m) return checkedDate(Number(m[4]), Number(m[1]) - 1, Number(m[3]));
   m = YEAR_MONTH_DAY.exec(text);
   if (m) return checkedDate(Number(m[1]), Number(m[3]) - 1, Number(m[4]));
-  if (typeof ownFormat === 'string') return readByFormat(text, ownFormat);
   if (isFormatObject(ownFormat)) {
     const d = ownFormat.toValue(text);
     return d instanceof Date && !Number.isNaN(d.getTime()) ? d : undefined;
