@@ -23,12 +23,13 @@ onReady(() => {
   document.getElementById('exam-groups-back')?.addEventListener('click', () => openPage('dashbord'));
 
   const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
-  if (dialog) {
-    new StartCountdown(dialog, {
-      showDays: 'always',
-      onStart: (examId) => ({ open: () => openPage('subjective-exam-detail', buildQuery([['id', examId]])) }),
-    }).bindTaps(document);
-  }
+  const countdown = dialog
+    ? new StartCountdown(dialog, {
+        showDays: 'always',
+        onStart: (examId) => ({ open: () => openPage('subjective-exam-detail', buildQuery([['id', examId]])) }),
+      })
+    : undefined;
+  countdown?.bindTaps(document);
 
   const list = document.getElementById('exam-group-list');
   const template = findTemplate('tpl-exam-group');
@@ -46,6 +47,10 @@ onReady(() => {
       control.className = 'exam-group-countdown';
       control.append(...node.childNodes);
       node.append(control);
+      // A tap anywhere on the row counts down; taps on the control itself are handled by the page.
+      node.addEventListener('click', (e) => {
+        if (!(e.target instanceof Node && control.contains(e.target))) countdown?.open(control.id);
+      });
     } else {
       node.addEventListener('click', () => {
         const dateKey = node.id.slice(node.id.indexOf('_') + 1);

@@ -38,6 +38,16 @@ const FAILED = 'Some error occured';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** The shown name of a stored file: its last part, decoded where it is a valid encoding. */
+function shownFileName(address: string): string {
+  const name = fileNameOf(address);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
 /** The preview picture of an answer file: the PDF picture when its address contains ".pdf", else the file itself. */
 export function solutionPreview(address: string): string {
   return address.includes('.pdf') ? PDF_PREVIEW : (safeHttpUrl(address)?.href ?? '');
@@ -153,9 +163,10 @@ onReady(() => {
     if (papers) for (const paper of parseFileList(exam.filename)) papers.append(downloadLink(paper, 'Download Question', SAVE));
     const tiles = frag.querySelector('#solution-tiles');
     const tileTemplate = findTemplate('tpl-solution-tile');
-    if (tiles && tileTemplate && idText(exam.solution_id) !== '') {
+    // Every registered file shows with its preview and download control.
+    if (tiles && tileTemplate) {
       for (const file of solutionFiles) {
-        const tile = fillTemplate(tileTemplate, { name: decodeURIComponent(fileNameOf(file)) });
+        const tile = fillTemplate(tileTemplate, { name: shownFileName(file) });
         const img = slot<HTMLImageElement>(tile, 'preview');
         const preview = solutionPreview(file);
         if (img && preview) img.src = preview;

@@ -101,11 +101,11 @@ export class SecondTimer {
 /** The id prefix of a start-countdown control: prefix + start + "_" + exam id [+ "_" + date key]. */
 export const COUNTDOWN_ID_PREFIX = 'openModalQuizWillStartIn_';
 
-/** The start, exam id and date key carried by a countdown control's id. */
+/** The start, exam id and date key carried by a countdown control's id: its second, third and fourth pieces between "_". */
 export function parseCountdownId(id: string): { start: string; examId: string; dateKey: string } | undefined {
   if (!id.startsWith(COUNTDOWN_ID_PREFIX)) return undefined;
-  const [, start = '', examId = '', ...rest] = id.split('_');
-  return { start, examId, dateKey: rest.join('_') };
+  const [, start = '', examId = '', dateKey = ''] = id.split('_');
+  return { start, examId, dateKey };
 }
 
 export interface StartCountdownOptions {

@@ -181,26 +181,11 @@ export class AnswerDialog {
     this.mark(first, 'none');
   }
 
-  private mark(row: Row, state: 'none' | 'failed' | 'stored' | 'sending'): void {
+  private mark(row: Row, state: 'none' | 'failed' | 'stored'): void {
     const failed = slot(row.node, 'failed');
     const stored = slot(row.node, 'stored');
     if (failed) failed.hidden = state !== 'failed';
     if (stored) stored.hidden = state !== 'stored';
-    const progress = slot<HTMLProgressElement>(row.node, 'progress');
-    if (progress) progress.hidden = state === 'none';
-    if (state === 'none' && progress) progress.value = 0;
-  }
-
-  private progress(row: Row, loaded: number, total: number): void {
-    const bar = slot<HTMLProgressElement>(row.node, 'progress');
-    const pct = total > 0 ? Math.min(100, Math.round((loaded / total) * 100)) : 0;
-    if (bar) {
-      bar.hidden = false;
-      bar.max = 100;
-      bar.value = pct;
-    }
-    const label = slot(row.node, 'percent');
-    if (label) label.textContent = `${pct}%`;
   }
 
   /** "Submit": checks, uploads every accepted file, then registers the stored keys once. */
@@ -237,13 +222,12 @@ export class AnswerDialog {
     await Promise.all(
       accepted.map(async ({ row, file }, i) => {
         const key = keys[i]!;
-        this.mark(row, 'sending');
-        this.progress(row, 0, file.size);
+        // The marks of an earlier attempt go; progress is not shown.
+        this.mark(row, 'none');
         try {
           if (!access) throw new Error('no storage access');
           const target: StorageTarget = { endpoint: objectStorageEndpoint, region: STORAGE_REGION, ...access };
-          await objectStorage.get().upload(target, key, file, (loaded, total) => this.progress(row, loaded, total));
-          this.progress(row, file.size, file.size);
+          await objectStorage.get().upload(target, key, file);
           this.mark(row, 'stored');
           this.allUploadedFiles.push(key);
         } catch {

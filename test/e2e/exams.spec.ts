@@ -150,9 +150,17 @@ test('uploads with the page clock 20 minutes ahead: the client corrects its skew
 });
 
 test('at the deadline the screen shows "Timeout !!", hides Upload Solution and closes the dialog', async ({ page, server }) => {
-  await openDetail(page, server, 504, 'ending');
+  // The page's clock is moved past the deadline, so the journey does not wait for it.
+  await page.addInitScript(() => {
+    const realNow = Date.now.bind(Date);
+    let shift = 0;
+    (window as any).__moveClock = (ms: number) => (shift += ms);
+    Date.now = () => realNow() + shift;
+  });
+  await openDetail(page, server, 502, 'running');
   await expect(page.locator('#exam-timer-line')).toHaveText(/^\d+:\d+ MIN\s*$/);
-  await expect(page.locator('#exam-timer-line')).toHaveText('Timeout !!', { timeout: 10_000 });
+  await page.evaluate(() => (window as any).__moveClock(2 * 60 * 60_000));
+  await expect(page.locator('#exam-timer-line')).toHaveText('Timeout !!');
   await expect(page.locator('#answer-dialog')).toBeHidden();
   await expect(page.locator('#upload-solution')).toBeHidden();
 });

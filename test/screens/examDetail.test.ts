@@ -99,6 +99,20 @@ describe('exam detail', () => {
     expect(tiles.map((t) => t.querySelector('[data-filename]')!.textContent)).toEqual(['Download Solution', 'Download Solution']);
   });
 
+  it('shows every registered file, a name that is no valid encoding included', async () => {
+    const store = 'http://127.0.0.1:8080/s3/exam-answers/subjective_solution/11_1001_';
+    fakes().http.on('getSubjectiveQuizDetails', () => ({
+      msg: 'Success',
+      data: { txt_title: 'T', a_filename: JSON.stringify([`${store}100%.png`, `${store}my%20answer.pdf`]), student_remark: '' },
+      checkDuration: { code: 402 },
+    }));
+    await openExam(503, 'past');
+    const tiles = [...document.querySelectorAll('#solution-tiles .solution-tile')];
+    expect(tiles.map((t) => t.querySelector('[data-slot="name"]')!.textContent)).toEqual(['11_1001_100%.png', '11_1001_my answer.pdf']);
+    expect(document.getElementById('no-solution')!.hidden).toBe(true);
+    expect(document.getElementById('exam-timer-line')!.textContent).toBe('Timeout !!');
+  });
+
   it('on "200" ticks to the deadline, counting whole minutes, and shows Upload Solution', async () => {
     await openExam(502, 'running');
     expect(document.getElementById('exam-deadline-line')!.textContent).toMatch(/^Submit your solution by \d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d\d:\d\d (am|pm)$/);
@@ -146,7 +160,6 @@ describe('answer upload', () => {
     expect(fakes().dialogs.alerts).toEqual(['Solution submitted!']);
     expect(fakes().host.visits.at(-1)).toMatch(/subjective-exam-detail\.html\?id=502&dateBifurcation=running$/);
     const row = document.querySelector('#answer-dialog [data-role="row"]')!;
-    expect(row.querySelector('[data-slot="percent"]')!.textContent).toBe('100%');
     expect((row.querySelector('[data-slot="stored"]') as HTMLElement).hidden).toBe(false);
     // The secret stays in memory: not in the page or the store.
     expect(document.documentElement.outerHTML).not.toContain(OFFLINE_ACCESS.skey);

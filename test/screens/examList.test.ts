@@ -106,8 +106,11 @@ describe('written exam date groups', () => {
     rows[2]!.click();
     expect(fakes().host.visits.at(-1)).toMatch(/subjective-exam\.html\?dateBifurcation=past$/);
 
+    // A tap anywhere on a row ahead only counts down.
     const visits = fakes().host.visits.length;
-    rows[0]!.querySelector<HTMLElement>('[id^="openModalQuizWillStartIn_"]')!.click();
+    expect(rows[0]!.querySelector('[id^="openModalQuizWillStartIn_"]')!.id).toMatch(/^openModalQuizWillStartIn_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d_501$/);
+    rows[0]!.click();
+    expect(parts()).toEqual(['..', '..', '..', '..']);
     expect(fakes().host.visits).toHaveLength(visits);
     tick();
     // The days part is never hidden here.

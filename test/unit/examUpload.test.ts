@@ -25,11 +25,12 @@ describe('start countdown parts', () => {
     expect(countdownParts(-1).ended).toBe(true);
   });
 
-  it('reads the start, exam id and whole date key from a control id', () => {
+  it('reads the start, exam id and date key from a control id by their pieces', () => {
+    // A date key holding a further "_" travels on as its first piece only.
     expect(parseCountdownId('openModalQuizWillStartIn_2026-12-26 09:30:00_501_2026_12_26')).toEqual({
       start: '2026-12-26 09:30:00',
       examId: '501',
-      dateKey: '2026_12_26',
+      dateKey: '2026',
     });
     expect(parseCountdownId('openModalQuizWillStartIn_2026-12-26 09:30:00_501')).toEqual({ start: '2026-12-26 09:30:00', examId: '501', dateKey: '' });
     expect(parseCountdownId('something_else')).toBeUndefined();
