@@ -21,6 +21,19 @@ interface SealedEntry {
   data: ArrayBuffer;
 }
 
+/**
+ * Runs one write and resolves once its transaction has committed, so a page
+ * that navigates right after a write does not lose it.
+ */
+function committed(store: IDBObjectStore, write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+  const tx = store.transaction;
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    write(store);
+  });
+}
+
 function promised<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -60,7 +73,7 @@ export class WebSecureStore implements SecureStore {
       const existing = (await promised((await this.store(KEYS, 'readonly')).get(KEY_ID))) as CryptoKey | undefined;
       if (existing) return existing;
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await promised((await this.store(KEYS, 'readwrite')).put(made, KEY_ID));
+      await committed(await this.store(KEYS, 'readwrite'), (st) => st.put(made, KEY_ID));
       return made;
     })();
     return this.key;
@@ -79,15 +92,15 @@ export class WebSecureStore implements SecureStore {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     const entry: SealedEntry = { iv, data };
-    await promised((await this.store(ENTRIES, 'readwrite')).put(entry, name));
+    await committed(await this.store(ENTRIES, 'readwrite'), (st) => st.put(entry, name));
   }
 
   async remove(name: string): Promise<void> {
-    await promised((await this.store(ENTRIES, 'readwrite')).delete(name));
+    await committed(await this.store(ENTRIES, 'readwrite'), (st) => st.delete(name));
   }
 
   async clear(): Promise<void> {
-    await promised((await this.store(ENTRIES, 'readwrite')).clear());
+    await committed(await this.store(ENTRIES, 'readwrite'), (st) => st.clear());
   }
 }
 
