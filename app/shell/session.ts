@@ -180,9 +180,17 @@ export async function writeAdminKeySet(record: AdminRecord): Promise<void> {
   }
 }
 
-/** The administrator's key, from the secure store; empty when none is kept. */
+/**
+ * The administrator's key, from the secure store; empty when none is kept or
+ * the store cannot be read (the server then refuses the request, which the
+ * screen shows as any refusal).
+ */
 export async function adminSecretKey(): Promise<string> {
-  return (await secureStore.get().get(SECRET_KEY_ENTRY)) ?? '';
+  try {
+    return (await secureStore.get().get(SECRET_KEY_ENTRY)) ?? '';
+  } catch {
+    return '';
+  }
 }
 
 /**

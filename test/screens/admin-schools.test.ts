@@ -78,10 +78,14 @@ describe('school list', () => {
     expect(fakes().dialogs.alerts).toEqual(alerts);
   });
 
-  it('a wrong key is refused by the server', async () => {
-    fakes().secure.map.set('secret_key', 'guessed');
+  it.each([
+    ['a wrong key', () => fakes().secure.map.set('secret_key', 'guessed')],
+    ['a secure store that cannot be read', () => (fakes().secure.get = () => Promise.reject(new Error('locked')))],
+  ])('%s: the request goes out and the server refuses it', async (_name, arrange) => {
+    arrange();
     seedStore(ADMIN);
     await loadPage('admin_dashboard');
+    expect(fakes().http.sent('admin_getAllSchool')).toHaveLength(1);
     expect(cards()).toEqual([]);
     expect(fakes().dialogs.alerts).toEqual(['Invalid OTP']);
   });
