@@ -4,7 +4,7 @@
  * server reach the app. Started by "Reload" of the student menu and by every
  * load of the teacher dashboard.
  */
-import { getKey, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
+import { getKey, isSet, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
 import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from './request.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
 import { pageHost } from '../platform/pageHost.ts';
@@ -15,9 +15,12 @@ export function hasStoredValue(key: string): boolean {
   return v !== null && v !== '' && v !== 'null' && v !== 'undefined';
 }
 
-/** The contact the refresh sends: the student's when stored, else the teacher's. */
+/**
+ * The contact the refresh sends: the student's when it holds a text (the
+ * text "null" of a child without one included), else the teacher's.
+ */
 export function refreshContact(): string {
-  return hasStoredValue('student_contact') ? keyText('student_contact') : keyText('teacher_contact');
+  return isSet('student_contact') ? keyText('student_contact') : keyText('teacher_contact');
 }
 
 /** The fields of `just_session_refresh`, in order. */

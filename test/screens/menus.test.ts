@@ -341,16 +341,17 @@ describe('"Reload"', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['absent', undefined],
-  ])('student contact %s: sends the teacher contact', async (_case, contact) => {
+    ['empty', '', '9822222222'],
+    ['absent', undefined, '9822222222'],
+    ['the text "null"', 'null', 'null'],
+  ])('student contact %s: sends %s', async (_case, contact, sent) => {
     const keys = { ...signedInKeys('teacherparent'), teacher_contact: '9822222222' } as Record<string, string>;
     if (contact === undefined) delete keys.student_contact;
     else keys.student_contact = contact;
     seedStore(keys);
     await loadPage(STUDENT);
     await reload();
-    expect(fakes().http.last('just_session_refresh')[2]).toEqual(['contact', '9822222222']);
+    expect(fakes().http.last('just_session_refresh')[2]).toEqual(['contact', sent]);
   });
 
   it('a refused reply shows the failure alert, not "Complete", and changes nothing', async () => {
