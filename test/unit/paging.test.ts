@@ -56,6 +56,29 @@ describe('page counter and scroll paging', () => {
     expect(sent.length > 1).toBe(pages);
   });
 
+  // A 1200 px document in a 500 px window: the bottom test is scrollY + 500 > 1200 - margin.
+  it.each<[PagingVariant, 3 | 5 | undefined, number, boolean]>([
+    ['three-pixel', undefined, 697, false],
+    ['three-pixel', undefined, 698, true],
+    ['five-pixel', undefined, 695, false],
+    ['five-pixel', undefined, 696, true],
+    ['short-page', undefined, 696, true],
+    ['first-page-only', 3, 696, false],
+    ['first-page-only', 5, 696, true],
+  ])('%s paging (margin %s) at scroll offset %i passes the bottom test: %s', (variant, margin, scrollY, passes) => {
+    const win = {
+      scrollY,
+      innerHeight: 500,
+      document: { documentElement: { scrollHeight: 1200 }, body: { scrollHeight: 1200 } },
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    } as unknown as Window;
+    const pager = createPager({ variant, margin, load: () => undefined, win });
+    pager.first();
+    pager.onScroll();
+    expect(pager.current()).toBe(passes ? 2 : 1);
+  });
+
   it('first-page-only paging only raises the counter: the next request carries 4 after three scrolls', () => {
     const { pager, sent, scroll } = setup('first-page-only');
     pager.first();
