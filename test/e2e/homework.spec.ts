@@ -13,8 +13,10 @@ test('a student reads the homework by day, opens a file in the browser and a hom
   await expect(cards.nth(1).locator('[data-slot="title"]')).toHaveText('Parts of a <i>leaf</i>');
 
   // A day without homework redraws the list with the empty card.
+  // A day of this month with no homework: neither today nor three days ago (the fixtures' days).
   const today = new Date();
-  const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
+  const free = [1, 2, 3].find((d) => d !== today.getDate() && d !== today.getDate() - 3)!;
+  const other = new Date(today.getFullYear(), today.getMonth(), free);
   await page.click(`[data-date-val="${stripDay(other)}"]`);
   await expect(page.locator('#id-notice-box .no-records-card')).toHaveText('No Records');
   const sent = await waitForRequests(server, 'getTasksByDate', 2);

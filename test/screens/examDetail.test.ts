@@ -127,6 +127,15 @@ describe('exam detail', () => {
     expect(document.getElementById('upload-solution')!.hidden).toBe(true);
   });
 
+  it.each([
+    ['the back key', () => fakes().device.pressBack(), /\/subjective-exam\.html$/],
+    ['the back arrow', () => click('#exam-detail-back'), /\/subjective-exam\.html\?dateBifurcation=2021-05-04$/],
+  ])('%s opens the exam list', async (_name, press, target) => {
+    await openExam(502, '2021-05-04');
+    press();
+    expect(fakes().host.visits.at(-1)).toMatch(target);
+  });
+
   it('alerts "Some error occured" on a refused reply and draws nothing', async () => {
     seedStore(STUDENT);
     await loadPage('subjective-exam-detail', { query: 'id=999&dateBifurcation=x' });
