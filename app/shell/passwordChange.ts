@@ -9,6 +9,7 @@ import { hideOverlay, showOverlay } from './overlay.ts';
 import { handleTransportFailure, parseReply, postFields, showGenericFailure } from './request.ts';
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
+import { bindEnterKey } from './dom/enterKey.ts';
 
 /** The reply text that keeps the user on the screen. */
 export const MISMATCH_TEXT = 'Password mismatch';
@@ -81,14 +82,5 @@ export function startPasswordChange(screen: PasswordChangeScreen): void {
     void changePassword(screen, newPass.value, confirm.value);
   };
   submit.addEventListener('click', tap);
-  // On the page's body, so the handler goes with the page.
-  document.body.addEventListener(
-    'keydown',
-    (e) => {
-      if (e.key !== 'Enter') return;
-      e.preventDefault();
-      tap();
-    },
-    true,
-  );
+  bindEnterKey(tap);
 }

@@ -10,7 +10,7 @@
 import { pushClient, type PushMessage } from '../platform/push.ts';
 import { device } from '../platform/device.ts';
 import { pushSenderId } from './api_conf.ts';
-import { getKey, setKey } from './session.ts';
+import { getKey, setKey, StudentKeySet } from './session.ts';
 import { openPage } from './nav.ts';
 
 /** The child switch a row makes before its screen opens. */
@@ -47,24 +47,8 @@ export const PushRouteTable: readonly PushRoute[] = [
 /** The row of any other title. */
 export const FALLBACK_ROUTE: PushRoute = { title: '', switch: 'none', screen: 'dashbord' };
 
-/** Keys of the switch by id in `all_data`, and their record fields, in writing order. */
-const BY_ID_ALL_DATA_KEYS = [
-  ['student_id', 'id'],
-  ['int_institute_id', 'int_institute_id'],
-  ['student_name', 'name'],
-  ['student_contact', 'contact'],
-  ['profileimg', 'image'],
-  ['school_website', 'school_website'],
-  ['secret_student', 'id'],
-  ['class', 'class'],
-  ['division', 'division'],
-  ['session_start', 'session_start'],
-  ['session_end', 'session_end'],
-  ['school_name', 'school_name'],
-  ['thought_of_day', 'thought_of_day'],
-  ['house', 'house'],
-  ['txt_logo', 'txt_logo'],
-] as const;
+/** Keys of the switch by id in `all_data`, and their record fields, in writing order: the student set without its last two. */
+const BY_ID_ALL_DATA_KEYS = StudentKeySet.filter(([key]) => key !== 'txt_logo_wass' && key !== 'int_session_id');
 
 /** Keys of the switch by id in `all_student` (after `all_student` itself), in writing order. */
 const BY_ID_ALL_STUDENT_KEYS = [

@@ -27,6 +27,7 @@ import { openPage } from './nav.ts';
 import { startLandscape } from './landscape.ts';
 import { startPushRouting } from './pushRouting.ts';
 import { decoratePage } from './pageDecoration.ts';
+import { bindEnterKey } from './dom/enterKey.ts';
 
 /** The app's folder under the external storage root. */
 export const APP_FOLDER = 'Kelvarin';
@@ -156,17 +157,7 @@ export function startSignInScreen(): void {
     void signIn(user.value, pass.value);
   };
   submit.addEventListener('click', tap);
-  // On the page's body, so the handler goes with the page.
-  document.body.addEventListener(
-    'keydown',
-    (e) => {
-      if (e.key !== 'Enter') return;
-      e.preventDefault();
-      e.stopPropagation();
-      tap();
-    },
-    true,
-  );
+  bindEnterKey(tap);
 
   startLandscape(500);
 }

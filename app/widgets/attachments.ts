@@ -137,7 +137,7 @@ export function safeFileName(address: string): string {
   return isSafeFileName(name) ? name : FALLBACK_FILE_NAME;
 }
 
-/** The stored values of an attachment field: a JSON text of an array; null, empty or anything else holds none. */
+/** The stored values of an attachment field: a JSON text of an array (or an array); null, empty or anything else holds none. */
 export function parseAttachmentList(value: unknown): string[] {
   let list: unknown = value;
   if (typeof value === 'string') {
@@ -149,7 +149,8 @@ export function parseAttachmentList(value: unknown): string[] {
     }
   }
   if (!Array.isArray(list)) return [];
-  return list.filter((v): v is string | number => (typeof v === 'string' && v.trim() !== '') || typeof v === 'number').map(String);
+  // Only non-empty texts are stored paths.
+  return list.filter((v): v is string => typeof v === 'string' && v.trim() !== '');
 }
 
 // ---------------------------------------------------------------------------

@@ -4,6 +4,7 @@
  * date-times (local time), file lists (JSON text), ids and date group keys.
  */
 import { buildQuery } from '../shell/nav.ts';
+import { parseAttachmentList } from './attachments.ts';
 
 /** An id: a whole number sent as a number or as its decimal text. */
 export type Id = string | number;
@@ -56,22 +57,9 @@ export function isAhead(start: number, now: number): boolean {
 
 /**
  * The entries of a file list field: JSON text of a list (or already a list).
- * Null, absent, empty, and text that is not a JSON list hold no files;
- * entries that are not non-empty texts are left out.
+ * Null, absent, empty, and text that is not a JSON list hold no files.
  */
-export function parseFileList(value: unknown): string[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    if (!value.trim()) return [];
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list.filter((e): e is string => typeof e === 'string' && e.trim() !== '');
-}
+export const parseFileList: (value: unknown) => string[] = parseAttachmentList;
 
 /** The file name of a stored value: the part after its last "/". */
 export function fileNameOf(entry: string): string {
