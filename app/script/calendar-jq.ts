@@ -6,6 +6,7 @@ import { onReady } from '../shell/ready.ts';
 import { nowDate } from '../platform/clock.ts';
 import { pageUrl } from '../shell/nav.ts';
 import { formatDate, zelEventCalendar, type CalendarEvent } from '../widgets/calendar/index.ts';
+import { SCREEN_CLASS_OPTIONS } from '../widgets/byDateList.ts';
 
 const FORMAT = 'M dd, yyyy';
 /** A small cake picture, drawn here. */
@@ -59,13 +60,7 @@ onReady(() => {
     todayHighlight: true,
     sidebarDisplayDefault: false,
     showCalendarEvents: true,
-    calendarClass: 'my-calendar',
-    wrapperClass: 'my-wrapper',
-    calendarSidebar: 'my-sidebar',
-    calendarMonthTitle: 'cal-month-title',
-    calendarEventsWrapper: 'activity-days-card with-dots',
-    calendarEventsCard: 'avatar-card with-border align-items-start align-items-stretch',
-    calendarEventsTitleClass: '',
+    ...SCREEN_CLASS_OPTIONS,
     calendarEventsSubTitle: 'Total Leaves',
     calendarEvents: demoEvents(nowDate()),
   });

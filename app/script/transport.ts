@@ -4,6 +4,7 @@
 import { onReady } from '../shell/ready.ts';
 import { nowDate } from '../platform/clock.ts';
 import { formatDate, zelEventCalendar, type CalendarEvent } from '../widgets/calendar/index.ts';
+import { SCREEN_CLASS_OPTIONS } from '../widgets/byDateList.ts';
 
 const FORMAT = 'M dd, yyyy';
 /** A small bus picture, drawn here. */
@@ -37,13 +38,7 @@ onReady(() => {
     eventHeaderFormat: 'd M, yyyy',
     todayHighlight: true,
     showCalendarEvents: true,
-    calendarClass: 'my-calendar',
-    wrapperClass: 'my-wrapper',
-    calendarSidebar: 'my-sidebar',
-    calendarMonthTitle: 'cal-month-title',
-    calendarEventsWrapper: 'activity-days-card with-dots',
-    calendarEventsCard: 'avatar-card with-border align-items-start align-items-stretch',
-    calendarEventsTitleClass: '',
+    ...SCREEN_CLASS_OPTIONS,
     calendarEventsSubTitle: 'Total Leaves',
     noEventForToday: 'No Leaves for today.. <br> so take a rest! :)',
     noEventForThisDay: 'No Leaves for this day.. <br> so take a rest! :)',

@@ -30,6 +30,17 @@ export const EMPTY_TEMPLATE_ID = 'tpl-no-records';
 /** The title of the empty-list card. */
 export const NO_RECORDS_TEXT = 'No Records';
 
+/** The class options every screen's strip shares (the sample pages too). */
+export const SCREEN_CLASS_OPTIONS = {
+  calendarClass: 'my-calendar',
+  wrapperClass: 'my-wrapper',
+  calendarSidebar: 'my-sidebar',
+  calendarMonthTitle: 'cal-month-title',
+  calendarEventsWrapper: 'activity-days-card with-dots',
+  calendarEventsCard: 'avatar-card with-border align-items-start align-items-stretch',
+  calendarEventsTitleClass: '',
+} as const satisfies Partial<ZelCalendarOptions>;
+
 /** The options of the standard strip; `subTitle` is the panel counter's word ("Total Live Class" on the live-class screen). */
 export function standardCalendarOptions(subTitle = 'Total Notice'): Partial<ZelCalendarOptions> {
   return {
@@ -38,13 +49,7 @@ export function standardCalendarOptions(subTitle = 'Total Notice'): Partial<ZelC
     titleFormat: 'M d, yyyy',
     eventHeaderFormat: 'd M, yyyy',
     todayHighlight: true,
-    calendarClass: 'my-calendar',
-    wrapperClass: 'my-wrapper',
-    calendarSidebar: 'my-sidebar',
-    calendarMonthTitle: 'cal-month-title',
-    calendarEventsWrapper: 'activity-days-card with-dots',
-    calendarEventsCard: 'avatar-card with-border align-items-start align-items-stretch',
-    calendarEventsTitleClass: '',
+    ...SCREEN_CLASS_OPTIONS,
     calendarEventsSubTitle: subTitle,
     noEventForToday: 'No Notice for today.. <br> so take a rest! :)',
     noEventForThisDay: 'No Notice for this day.. <br> so take a rest! :)',
