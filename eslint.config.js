@@ -14,7 +14,7 @@ const layer = (files, banned, message) => ({
 const sinkMessage = 'Server text must not become markup: use textContent, templates (shell/dom/template.ts) or fixedMarkup.';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'app/public/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.shots/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'app/public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

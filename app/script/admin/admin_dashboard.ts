@@ -67,6 +67,9 @@ function drawSchools(box: HTMLElement, schools: SchoolRecord[]): void {
       { id: school.id, name: school.name, address: school.address, state: school.state, subject_name: school.subject_name },
       { attrs: { school_logo: { src: schoolLogo(school) }, card: { 'data-all-record': JSON.stringify(school) } } },
     );
+    // A logo that cannot be loaded gives way to the default picture.
+    const logo = filled.querySelector<HTMLImageElement>('[data-slot="school_logo"]');
+    logo?.addEventListener('error', () => logo.getAttribute('src') !== DEFAULT_SCHOOL_LOGO && logo.setAttribute('src', DEFAULT_SCHOOL_LOGO), { once: true });
     const button = filled.querySelector<HTMLElement>('[data-slot="card"]');
     button?.addEventListener('click', () => {
       selectSchool(JSON.parse(button.getAttribute('data-all-record') ?? '{}') as SchoolRecord);
