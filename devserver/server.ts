@@ -163,6 +163,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   for (const m of await loadOpModules()) m.routes?.(app as unknown as Hono, ctx);
   const storage = startObjectStorage(app, ctx);
   app.use('*', staticFiles([options.dist ?? join(root, 'dist'), join(import.meta.dirname, 'files')]));
+  // A screen this build does not have yet: say so plainly instead of a bare 404.
+  app.get('/pages/:page{[A-Za-z0-9_-]+\\.html}', (c) =>
+    c.html(
+      '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><title>Not in this build</title>' +
+        '<body style="font-family:system-ui;padding:24px"><h1 style="font-size:20px">This screen is not in this build yet</h1>' +
+        '<p>The local school server has no page of that name.</p><p><a href="../index.html">Back to the start screen</a></p></body>',
+      404,
+    ),
+  );
 
   const server = await new Promise<Server>((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () => resolve(s as Server));
