@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { productionAddressProblems } from './app/shell/serverAddress.ts';
+import { expandPartials } from './scripts/htmlPartials.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -13,6 +14,7 @@ function pages(release: boolean): Record<string, string> {
   const inputs: Record<string, string> = {};
   for (const file of globSync('**/*.html', { cwd: appRoot })) {
     if (file.startsWith('assets/')) continue; // fragments: copied as they are, not pages
+    if (file.startsWith('partials/')) continue; // pulled into pages by @include
     if (release && file.startsWith('__fixtures__/')) continue;
     inputs[file.replace(/\.html$/, '').replace(/[\\/]/g, '__')] = resolve(appRoot, file);
   }
@@ -43,7 +45,10 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: resolve(import.meta.dirname, 'app/public'),
     envDir: import.meta.dirname,
-    plugins: [copyFragments()],
+    plugins: [
+      copyFragments(),
+      { name: 'html-partials', transformIndexHtml: { order: 'pre', handler: (html: string) => expandPartials(html, appRoot) } },
+    ],
     build: {
       outDir: process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
       emptyOutDir: true,

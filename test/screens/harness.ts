@@ -3,6 +3,7 @@
  * against the recorded fakes, and look at what it drew, sent and opened.
  */
 import { readFileSync } from 'node:fs';
+import { expandPartials } from '../../scripts/htmlPartials.ts';
 import { dirname, resolve } from 'node:path';
 import { vi } from 'vitest';
 import { http } from '../../app/platform/http.ts';
@@ -76,7 +77,7 @@ export async function loadPage(name: string, options: LoadOptions = {}): Promise
   const rel = name === 'index' ? 'index.html' : name.includes('/') ? `${name}.html` : `pages/${name}.html`;
   const file = resolve(appDir, rel);
   // Styles play no part in screen tests and the DOM would try to fetch them.
-  const html = readFileSync(file, 'utf8').replace(/<link\b[^>]*rel="stylesheet"[^>]*>/g, '');
+  const html = expandPartials(readFileSync(file, 'utf8'), appDir).replace(/<link\b[^>]*rel="stylesheet"[^>]*>/g, '');
   const path = `/${rel}`;
   const happy = (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM;
   happy?.setURL(`http://127.0.0.1:8080${path}${options.query ? `?${options.query}` : ''}`);
