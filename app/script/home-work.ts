@@ -7,22 +7,21 @@
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage, pageUrl } from '../shell/nav.ts';
-import { keyText } from '../shell/session.ts';
-import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { appendDownloadLinks } from '../widgets/attachments.ts';
 import { startByDateList } from '../widgets/byDateList.ts';
 import { HOMEWORK_DETAIL_ID_PREFIX, homeworkDetailQuery, idText, parseFileList, type TaskListRecord } from '../widgets/taskRecords.ts';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function card(template: HTMLTemplateElement, task: TaskListRecord): DocumentFragment {
   const frag = fillTemplate(template, {
-    title: text(task.title),
-    subject: text(task.subject_name),
-    date: text(task.date),
-    classLine: `Class : ${text(task.class)}`,
-    divisionLine: `Div : ${text(task.division)}`,
-    description: text(task.description),
+    title: slotText(task.title),
+    subject: slotText(task.subject_name),
+    date: slotText(task.date),
+    classLine: `Class : ${slotText(task.class)}`,
+    divisionLine: `Div : ${slotText(task.division)}`,
+    description: slotText(task.description),
   });
   const files = slot(frag, 'files');
   if (files) appendDownloadLinks(files, parseFileList(task.filename), 'Download');
@@ -30,7 +29,7 @@ function card(template: HTMLTemplateElement, task: TaskListRecord): DocumentFrag
   const id = idText(task.id);
   if (link && id === '') link.remove();
   else if (link) {
-    link.id = `${HOMEWORK_DETAIL_ID_PREFIX}${id}_${text(task.date)}`;
+    link.id = `${HOMEWORK_DETAIL_ID_PREFIX}${id}_${slotText(task.date)}`;
     link.href = pageUrl('homework-details', homeworkDetailQuery(link.id));
     link.addEventListener('click', (e) => {
       e.preventDefault();
@@ -47,10 +46,7 @@ onReady(() => {
   startByDateList<TaskListRecord>({
     op: 'getTasksByDate',
     fields: (date, n) => [
-      ['student_id', keyText('student_id')],
-      ['int_institute_id', keyText('int_institute_id')],
-      ['class', keyText('class')],
-      ['division', keyText('division')],
+      ...studentIdentity(true),
       ['date', date],
       ['n', n],
     ],

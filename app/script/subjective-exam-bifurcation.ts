@@ -11,12 +11,11 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
 import { callApi } from '../shell/request.ts';
 import { createPager } from '../shell/paging.ts';
-import { keyText } from '../shell/session.ts';
-import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/countdown.ts';
 import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/taskRecords.ts';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));
@@ -35,15 +34,15 @@ onReady(() => {
   const template = findTemplate('tpl-exam-group');
 
   const row = (group: DateGroupRecord, now: number): DocumentFragment => {
-    const frag = fillTemplate(template!, { shown: text(group.bifurcationDate) });
+    const frag = fillTemplate(template!, { shown: slotText(group.bifurcationDate) });
     const node = frag.firstElementChild as HTMLElement;
-    const key = text(group.date);
+    const key = slotText(group.date);
     node.id = `touchableBifurcation_${key}`;
     const start = parseServerDateTime(group.dt_scheduled_date);
     // Decided once when drawn; a start that cannot be read counts as come.
     if (start !== undefined && isAhead(start, now)) {
       const control = document.createElement('span');
-      control.id = `${COUNTDOWN_ID_PREFIX}${text(group.dt_scheduled_date)}_${idText(group.int_unique_id)}`;
+      control.id = `${COUNTDOWN_ID_PREFIX}${slotText(group.dt_scheduled_date)}_${idText(group.int_unique_id)}`;
       control.className = 'exam-group-countdown';
       control.append(...node.childNodes);
       node.append(control);
@@ -65,10 +64,7 @@ onReady(() => {
       op: 'getSubjectiveQuizBifurcation',
       overlay: 'held',
       fields: [
-        ['student_id', keyText('student_id')],
-        ['int_institute_id', keyText('int_institute_id')],
-        ['class', keyText('class')],
-        ['division', keyText('division')],
+        ...studentIdentity(true),
         ['n', n],
       ],
     });

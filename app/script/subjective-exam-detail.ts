@@ -17,7 +17,7 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
-import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
+import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { downloadLink, type DownloadOptions } from '../widgets/attachments.ts';
 import { closeDialog, examDeadline, formatDeadline, openDialog, SecondTimer, tickerText } from '../widgets/countdown.ts';
@@ -36,7 +36,6 @@ const PDF_PREVIEW = new URL('../images/pdf.svg', import.meta.url).href;
 const SAVE: DownloadOptions = { form: 'save', plainAlerts: true };
 const FAILED = 'Some error occured';
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The shown name of a stored file: its last part, decoded where it is a valid encoding. */
 function shownFileName(address: string): string {
@@ -153,11 +152,11 @@ onReady(() => {
     const template = findTemplate('tpl-exam-question');
     if (!content || !template) return;
     const frag = fillTemplate(template, {
-      subject: text(exam.txt_subject),
-      date: `Date : ${text(exam.datetime)}`,
+      subject: slotText(exam.txt_subject),
+      date: `Date : ${slotText(exam.datetime)}`,
       time: `Time : ${timePart(exam.dt_scheduled_date)}`,
-      title: text(exam.txt_title),
-      description: text(exam.txt_description),
+      title: slotText(exam.txt_title),
+      description: slotText(exam.txt_description),
     });
     const papers = slot(frag, 'papers');
     if (papers) for (const paper of parseFileList(exam.filename)) papers.append(downloadLink(paper, 'Download Question', SAVE));
@@ -198,7 +197,7 @@ onReady(() => {
   }
 
   function fillSolutionLines(exam: SubjectiveExamDetailRecord, files: readonly string[]): void {
-    const remark = text(exam.student_remark);
+    const remark = slotText(exam.student_remark);
     const container = document.getElementById('solution-container');
     if (container && idText(exam.solution_id) !== '') container.hidden = false;
     if (remark === '' && files.length === 0) {
@@ -211,7 +210,7 @@ onReady(() => {
       const r = document.getElementById('solution-remark-line');
       const d = document.getElementById('solution-date-line');
       if (r) r.textContent = `STUDENT REMARK : ${remark}`;
-      if (d) d.textContent = `DATE OF SUBMISSION : ${text(exam.created_on)}`;
+      if (d) d.textContent = `DATE OF SUBMISSION : ${slotText(exam.created_on)}`;
     } else if (block) {
       block.hidden = true;
     }
@@ -239,7 +238,7 @@ onReady(() => {
     applyVerdict(reply.checkDuration);
     const given = reply.wssssss;
     if (given && typeof given.key === 'string' && given.key !== '') {
-      access = { accessKeyId: given.key, bucket: text(given.bname), secretAccessKey: text(given.skey) };
+      access = { accessKeyId: given.key, bucket: slotText(given.bname), secretAccessKey: slotText(given.skey) };
     }
     fillSolutionLines(exam, registered);
   })();

@@ -10,15 +10,14 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
 import { callApi } from '../shell/request.ts';
 import { createPager } from '../shell/paging.ts';
-import { keyText } from '../shell/session.ts';
-import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
 import { idText, isAhead, parseServerDateTime, recordList, timePart, type SubjectiveExamRecord } from '../widgets/taskRecords.ts';
 import { StartCountdown, COUNTDOWN_ID_PREFIX } from '../widgets/countdown.ts';
 
 startPushRouting();
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The detail query of an exam: `id`, then `dateBifurcation`. */
 function detailQuery(id: string, dateKey: string): string {
@@ -29,25 +28,25 @@ function detailQuery(id: string, dateKey: string): string {
 }
 
 function card(template: HTMLTemplateElement, exam: SubjectiveExamRecord, now: number): DocumentFragment {
-  const [p1 = '', p2 = '', p3 = ''] = text(exam.dt_scheduled_date).split('-');
+  const [p1 = '', p2 = '', p3 = ''] = slotText(exam.dt_scheduled_date).split('-');
   const frag = fillTemplate(template, {
     dayMonth: `${p1} ${p2}`,
     year: p3,
-    subject: text(exam.subject_name),
-    classLine: `Class : ${text(exam.txt_class)}`,
-    divisionLine: `Div : ${text(exam.txt_division)}`,
-    title: text(exam.txt_title),
+    subject: slotText(exam.subject_name),
+    classLine: `Class : ${slotText(exam.txt_class)}`,
+    divisionLine: `Div : ${slotText(exam.txt_division)}`,
+    title: slotText(exam.txt_title),
     time: `Scheduled Time : ${timePart(exam.scheduled_date)}`,
-    description: text(exam.txt_description),
+    description: slotText(exam.txt_description),
   });
   const link = slot<HTMLAnchorElement>(frag, 'detail');
   if (link) {
     const id = idText(exam.int_unique_id);
-    const dateKey = text(exam.dateBifurcation);
+    const dateKey = slotText(exam.dateBifurcation);
     const start = parseServerDateTime(exam.scheduled_date);
     // Decided once, when the card is drawn.
     if (start !== undefined && isAhead(start, now)) {
-      link.id = `${COUNTDOWN_ID_PREFIX}${text(exam.scheduled_date)}_${id}_${dateKey}`;
+      link.id = `${COUNTDOWN_ID_PREFIX}${slotText(exam.scheduled_date)}_${id}_${dateKey}`;
       link.removeAttribute('href');
       link.setAttribute('role', 'button');
     } else {
@@ -84,10 +83,7 @@ onReady(() => {
       op: 'getSubjectiveQuiz_new',
       overlay: 'held',
       fields: [
-        ['student_id', keyText('student_id')],
-        ['int_institute_id', keyText('int_institute_id')],
-        ['class', keyText('class')],
-        ['division', keyText('division')],
+        ...studentIdentity(true),
         ['date', ''],
         ['n', n],
       ],

@@ -63,12 +63,6 @@ export interface SwitchOptions {
   withSessionId: boolean;
 }
 
-/** The keys a switch writes, in writing order (after `all_data`). */
-export function switchKeyOrder(role: MemberRole, options: SwitchOptions): string[] {
-  const table = role === 'student' ? CHILD_KEYS : TEACHER_KEYS;
-  return SWITCH_FIELDS.filter((f) => options.withSessionId || f !== 'int_session_id').flatMap((f) => [...table[f]]);
-}
-
 /** Writes the member's keys from its record: `all_data` back unchanged first, then the fields in order. */
 export function writeMemberKeys(role: MemberRole, record: StudentRecord | TeacherRecord, options: SwitchOptions): void {
   const table = role === 'student' ? CHILD_KEYS : TEACHER_KEYS;

@@ -91,8 +91,3 @@ export function createPager(options: PagerOptions): Pager {
   win.addEventListener('scroll', listener);
   return pager;
 }
-
-/** True when a reply answers the first page (n = 0): only it may draw a no-records card. */
-export function isFirstPage(n: number): boolean {
-  return n === 0;
-}

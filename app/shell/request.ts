@@ -84,11 +84,6 @@ export function formEntries(form: HTMLFormElement, withFiles: boolean): Array<[s
   return out;
 }
 
-/** The fields of a serialized form (no files). */
-export function serializeForm(form: HTMLFormElement): Fields {
-  return formEntries(form, false) as Array<[string, string]>;
-}
-
 /** Posts a whole form as multipart; resolves with the parsed reply. A body that is not JSON is a transport failure. */
 export async function postForm(base: ApiBase, op: string, form: HTMLFormElement | FormData): Promise<unknown> {
   let body: FormData;

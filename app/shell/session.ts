@@ -280,8 +280,3 @@ export async function clearAll(): Promise<void> {
   for (const key of store.keys()) store.removeItem(key);
   await secureStore.get().clear();
 }
-
-/** The app's keys in the device store are shared with everything on the origin; this lists ours. */
-export function storedKeys(): string[] {
-  return keyValueStore.get().keys();
-}

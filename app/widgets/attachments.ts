@@ -236,11 +236,6 @@ export function appendTeacherSolutionhtml(container: Element, pictureAddress: st
   container.append(attachmentTile(pictureAddress, stored, options));
 }
 
-/** The picture address of a tile: `document_path` + the stored value (browser form) or the stored value itself (save form). */
-export function tilePictureAddress(stored: string, options: DownloadOptions = {}): string {
-  return options.form === 'save' ? stored : storedFileUrl(stored, document_path);
-}
-
 // ---------------------------------------------------------------------------
 // Downloads
 
@@ -389,9 +384,4 @@ export function ValidateSingleInput(input: Element, extensions: readonly string[
   dialogs.get().alert(INVALID_UPLOAD_TEXT + extensions.join(', '));
   input.value = '';
   return false;
-}
-
-/** Runs `ValidateSingleInput` on every change of the file input. */
-export function bindUploadCheck(input: HTMLInputElement, extensions: readonly string[] = _validFileExtensions): void {
-  input.addEventListener('change', () => ValidateSingleInput(input, extensions));
 }

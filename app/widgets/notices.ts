@@ -4,7 +4,7 @@
  * description and one "Download" link per attached file.
  */
 import { appendDownloadLinks, parseAttachmentList, type DownloadOptions } from './attachments.ts';
-import { fillTemplate, slot } from '../shell/dom/template.ts';
+import { fillTemplate, slot, slotText } from '../shell/dom/template.ts';
 
 /** A notice as the school server lists it; each reply carries a subset of the fields. */
 export interface NoticeRecord {
@@ -31,11 +31,10 @@ export interface DatedCardValues {
   files: readonly string[];
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A notice's title on the lists: "NA" where it is empty or missing. */
 export function noticeTitle(record: Pick<NoticeRecord, 'title'>): string {
-  const title = text(record.title);
+  const title = slotText(record.title);
   return title === '' ? 'NA' : title;
 }
 
@@ -52,9 +51,9 @@ export function datedCard(template: HTMLTemplateElement, values: DatedCardValues
 export function noticeCard(template: HTMLTemplateElement, record: NoticeRecord): DocumentFragment {
   return datedCard(template, {
     title: noticeTitle(record),
-    date: text(record.date),
-    timeaago: text(record.timeago),
-    description: text(record.description),
+    date: slotText(record.date),
+    timeaago: slotText(record.timeago),
+    description: slotText(record.description),
     files: parseAttachmentList(record.filename),
   });
 }

@@ -10,9 +10,6 @@ const sources: Record<string, () => Promise<{ default: unknown }>> = {
   'open-book': () => import('../images/Json/open-book.json'),
 };
 
-/** The animation names there are. */
-export const animationNames = Object.keys(sources);
-
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

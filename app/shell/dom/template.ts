@@ -13,6 +13,11 @@ export interface FillOptions {
   remove?: readonly string[];
 }
 
+/** The text a slot shows for a value: null and undefined show nothing. */
+export function slotText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** Finds a template of the page by id; undefined when the page has none. */
 export function findTemplate(id: string, root: ParentNode = document): HTMLTemplateElement | undefined {
   const el = root.querySelector(`template#${CSS.escape(id)}`);
@@ -29,8 +34,7 @@ export function fillTemplate(template: HTMLTemplateElement, values: SlotValues, 
       continue;
     }
     if (name in values) {
-      const v = values[name];
-      el.textContent = v === null || v === undefined ? '' : String(v);
+      el.textContent = slotText(values[name]);
     }
     const attrs = options.attrs?.[name];
     if (attrs) for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);

@@ -310,9 +310,6 @@ export function stringCheck(text: string): string {
   return String(text).replace(/[^A-Za-z0-9_]/g, '\\$&');
 }
 
-/** A range of two dates, or one date as a one-day range. */
-export type DateRange = readonly [unknown, unknown];
-
 /** True when the date lies in the range (bounds included); a bound that does not read gives false. */
 export function isBetweenDates(date: unknown, range: unknown, ownFormat?: DateFormat): boolean {
   const d = readDate(date, ownFormat);

@@ -48,12 +48,6 @@ export function runExamTimer(block: HTMLElement, display: HTMLElement, seconds: 
   step();
 }
 
-/** Stops every running timer (a page that redraws its exams). */
-export function stopExamTimers(): void {
-  for (const stop of running.values()) stop();
-  running.clear();
-}
-
 /** Handles taps on the start buttons of the page, also those drawn after set-up. */
 export function initExamTimers(root: Document = document): void {
   root.addEventListener('click', (event) => {
