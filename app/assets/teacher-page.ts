@@ -10,8 +10,6 @@ import { startPushRouting } from '../shell/pushRouting.ts';
 import { teacherFragmentScripts } from './fragmentScripts.ts';
 import { currentPageName, runTeacherGlue } from './teacherGlue.ts';
 
-export { openNav, closeNav } from './teacher_sidenav.ts';
-
 /**
  * The teacher screens that route received push messages. The routes open
  * student screens, as on the student pages.

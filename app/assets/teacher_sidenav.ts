@@ -17,16 +17,6 @@ export interface TeacherMenuOptions {
   adminEntry: boolean;
 }
 
-/** Opens the teacher menu (250 px wide, sliding in). */
-export function openNav(): void {
-  document.getElementById('mySidenav')?.classList.add('is-active');
-}
-
-/** Closes the teacher menu. */
-export function closeNav(): void {
-  document.getElementById('mySidenav')?.classList.remove('is-active');
-}
-
 const boundPages = new WeakSet<HTMLElement>();
 
 /**

@@ -10,7 +10,7 @@ import { getKey, setKey, storedLoginReply, type StudentRecord, type TeacherRecor
 import { hideOverlay } from './overlay.ts';
 import { openPage } from './nav.ts';
 
-/** Record fields of a member, in switch order (index 0 is the role prefix). */
+/** Record fields of a member, in switch order. */
 export const SWITCH_FIELDS = [
   'id',
   'class',

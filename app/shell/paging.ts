@@ -29,8 +29,6 @@ export interface Pager {
   rowsArrived(count: number): void;
   /** Runs the bottom-of-scroll step as a scroll event does. */
   onScroll(): void;
-  /** Stops listening to scroll events. */
-  dispose(): void;
 }
 
 const SHORT_PAGE_SIZE = 10;
@@ -83,11 +81,7 @@ export function createPager(options: PagerOptions): Pager {
       if (options.variant === 'short-page' && lastRowsShort) return;
       send();
     },
-    dispose() {
-      win.removeEventListener('scroll', listener);
-    },
   };
-  const listener = () => pager.onScroll();
-  win.addEventListener('scroll', listener);
+  win.addEventListener('scroll', () => pager.onScroll());
   return pager;
 }

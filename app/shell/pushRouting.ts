@@ -10,7 +10,7 @@
 import { pushClient, type PushMessage } from '../platform/push.ts';
 import { device } from '../platform/device.ts';
 import { pushSenderId } from './api_conf.ts';
-import { getKey, setKey, StudentKeySet } from './session.ts';
+import { getKey, setKey, StudentKeySet, writeKeys } from './session.ts';
 import { openPage } from './nav.ts';
 
 /** The child switch a row makes before its screen opens. */
@@ -111,10 +111,6 @@ function storedStudents(key: 'all_data' | 'all_student'): Rec[] {
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
-function write(pairs: ReadonlyArray<readonly [string, string]>, record: Rec): void {
-  for (const [key, field] of pairs) setKey(key, record[field]);
-}
-
 /** Writes a stored key back with its own value (as the switch rows do). */
 function rewrite(key: string): void {
   const value = getKey(key);
@@ -127,7 +123,7 @@ export function pushPayload(message: PushMessage): unknown {
   return isRecord(extra) ? extra.additionalData : undefined;
 }
 
-/** A payload counts as present when it is neither missing, null nor the empty text. */
+/** A payload (or one of its members) counts as present when it is neither missing, null nor the empty text. */
 function present(payload: unknown): boolean {
   return payload !== undefined && payload !== null && payload !== '';
 }
@@ -137,16 +133,11 @@ function member(payload: unknown, index: number): unknown {
   return Array.isArray(payload) ? payload[index] : undefined;
 }
 
-/** True when a payload member is present and not the empty text. */
-function filled(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
-
 /** The row of a message: the first row with an equal title, else the fallback. */
 export function findPushRoute(title: unknown, payload: unknown): PushRoute {
   const row = PushRouteTable.find((r) => r.title === title);
   if (!row) return FALLBACK_ROUTE;
-  if (row.needsDateAndId && !(filled(member(payload, 2)) && filled(member(payload, 3)))) return FALLBACK_ROUTE;
+  if (row.needsDateAndId && !(present(member(payload, 2)) && present(member(payload, 3)))) return FALLBACK_ROUTE;
   return row;
 }
 
@@ -160,7 +151,7 @@ export function switchByIdInAllData(payload: unknown): boolean {
   let switched = false;
   for (const child of storedStudents('all_data')) {
     if (!sameValue(child.id, payload)) continue;
-    write(BY_ID_ALL_DATA_KEYS, child);
+    writeKeys(BY_ID_ALL_DATA_KEYS, child);
     switched = true;
   }
   return switched;
@@ -173,7 +164,7 @@ export function switchByIdInAllStudent(payload: unknown): boolean {
   for (const child of storedStudents('all_student')) {
     if (!sameValue(child.id, payload)) continue;
     rewrite('all_student');
-    write(BY_ID_ALL_STUDENT_KEYS, child);
+    writeKeys(BY_ID_ALL_STUDENT_KEYS, child);
     switched = true;
   }
   return switched;
@@ -202,7 +193,7 @@ export function class_div(payload: unknown): boolean {
   const child = childOfClass(payload, storedStudents('all_data'));
   if (!child) return false;
   rewrite('all_data');
-  write(CLASS_DIV_KEYS, child);
+  writeKeys(CLASS_DIV_KEYS, child);
   return true;
 }
 

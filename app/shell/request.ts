@@ -2,7 +2,7 @@
  * Requests to the school server and the handling of their replies.
  *
  * Every operation is a POST to `apiUrl` + base + operation name. Bodies are
- * form-encoded fields in a fixed order, a multipart form, or a serialized form.
+ * form-encoded fields in a fixed order or a multipart form.
  */
 import { apiUrl } from './api_conf.ts';
 import { http, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
@@ -54,11 +54,11 @@ export function postFields(base: ApiBase, op: string, fields: Fields): Promise<s
 }
 
 /**
- * The named controls of a form in page order, as a multipart or serialized
- * form sends them: disabled controls and unticked boxes left out, a multiple
- * select once per chosen option, files only when `withFiles`.
+ * The named controls of a form in page order, as a multipart form sends them:
+ * disabled controls and unticked boxes left out, a multiple select once per
+ * chosen option, a file input once per file (an empty file when none is chosen).
  */
-export function formEntries(form: HTMLFormElement, withFiles: boolean): Array<[string, string | File]> {
+export function formEntries(form: HTMLFormElement): Array<[string, string | File]> {
   const out: Array<[string, string | File]> = [];
   for (const el of Array.from(form.elements)) {
     if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement)) continue;
@@ -72,7 +72,6 @@ export function formEntries(form: HTMLFormElement, withFiles: boolean): Array<[s
       if ((type === 'checkbox' || type === 'radio') && !el.checked) continue;
       if (type === 'submit' || type === 'button' || type === 'reset' || type === 'image') continue;
       if (type === 'file') {
-        if (!withFiles) continue;
         const files = el.files ? Array.from(el.files) : [];
         for (const file of files) out.push([el.name, file]);
         if (files.length === 0) out.push([el.name, new File([], '', { type: 'application/octet-stream' })]);
@@ -91,7 +90,7 @@ export async function postForm(base: ApiBase, op: string, form: HTMLFormElement 
     body = form;
   } else {
     body = new FormData();
-    for (const [name, value] of formEntries(form, true)) body.append(name, value);
+    for (const [name, value] of formEntries(form)) body.append(name, value);
   }
   const text = await http.get().postMultipart(operationUrl(base, op), body);
   const parsed = parseReply(text);

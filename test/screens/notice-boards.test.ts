@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { browserLauncher, type BrowserLauncher } from '../../app/platform/browser.ts';
+import { browserLauncher } from '../../app/platform/browser.ts';
+import { RecordedBrowser } from '../fixtures/recordedHost.ts';
 import { overlayShown } from '../../app/shell/overlay.ts';
 import { fragmentSource } from '../../app/platform/fragmentSource.ts';
 import { AppFileSource } from '../fixtures/appFiles.ts';
@@ -14,8 +15,8 @@ beforeEach(() => {
   // Only Date is fixed: the strip's today and the local server's notice days agree.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
-  opened = [];
-  const launcher: BrowserLauncher = { openExternal: (u) => void opened.push(u), openWindow: (u) => void opened.push(u) };
+  const launcher = new RecordedBrowser();
+  opened = launcher.opened;
   browserLauncher.use(launcher);
   fragmentSource.use(new AppFileSource());
 });

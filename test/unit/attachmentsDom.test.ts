@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetServices } from '../../app/platform/service.ts';
-import { browserLauncher, type BrowserLauncher } from '../../app/platform/browser.ts';
+import { browserLauncher } from '../../app/platform/browser.ts';
+import { RecordedBrowser } from '../fixtures/recordedHost.ts';
 import { dialogs } from '../../app/platform/dialogs.ts';
 import { device } from '../../app/platform/device.ts';
 import { http, type HttpClient } from '../../app/platform/http.ts';
@@ -26,16 +27,6 @@ import {
   FILE_FETCH_TIMEOUT_MS,
 } from '../../app/widgets/attachments.ts';
 
-class Launcher implements BrowserLauncher {
-  readonly opened: string[] = [];
-  openExternal(url: string) {
-    this.opened.push(url);
-  }
-  openWindow(url: string) {
-    this.opened.push(url);
-  }
-}
-
 /** An in-memory app folder whose failures the test switches on. */
 class MemoryFolder implements DeviceFolder {
   readonly name = 'app';
@@ -53,7 +44,7 @@ class MemoryFolder implements DeviceFolder {
   }
 }
 
-let launcher: Launcher;
+let launcher: RecordedBrowser;
 let alerts: RecordedDialogs;
 let dev: RecordedDevice;
 let net: RecordedHttp;
@@ -64,7 +55,7 @@ let opened: Array<[string, string]>;
 beforeEach(() => {
   resetServices();
   document.body.replaceChildren();
-  browserLauncher.use((launcher = new Launcher()));
+  browserLauncher.use((launcher = new RecordedBrowser()));
   dialogs.use((alerts = new RecordedDialogs()));
   device.use((dev = new RecordedDevice()));
   http.use((net = new RecordedHttp()));
