@@ -78,6 +78,17 @@ export function opRequest(base: string, op: string, fields: Array<[string, strin
   };
 }
 
+/** The text fields and the files of a multipart body, each in body order. */
+export async function readFormData(form: FormData): Promise<{ fields: Array<[string, string]>; files: ReceivedFile[] }> {
+  const fields: Array<[string, string]> = [];
+  const files: ReceivedFile[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields.push([name, value]);
+    else files.push({ field: name, name: value.name, size: value.size, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) });
+  }
+  return { fields, files };
+}
+
 /** Runs a handler and turns its result into a Response. */
 export async function answer(handler: OpHandler, req: OpRequest, ctx: OpContext): Promise<Response> {
   const result = await handler(req, ctx);
@@ -128,17 +139,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const base = c.req.param('base');
     const op = c.req.param('op');
     const contentType = c.req.header('content-type') ?? '';
-    const fields: Array<[string, string]> = [];
-    const files: ReceivedFile[] = [];
-    if (contentType.startsWith('multipart/form-data')) {
-      const form = await c.req.formData();
-      for (const [name, value] of form.entries()) {
-        if (typeof value === 'string') fields.push([name, value]);
-        else files.push({ field: name, name: value.name, size: value.size, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) });
-      }
-    } else {
-      for (const [name, value] of new URLSearchParams(await c.req.text())) fields.push([name, value]);
-    }
+    const { fields, files } = contentType.startsWith('multipart/form-data')
+      ? await readFormData(await c.req.formData())
+      : { fields: [...new URLSearchParams(await c.req.text())], files: [] };
     log.add({ base, op, contentType: contentType.split(';')[0] ?? '', fields, files: files.map(({ field, name, size }) => ({ field, name, size })) });
 
     for (const fault of faults.take(op)) {
@@ -150,7 +153,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         const out = c.env.outgoing;
         out.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
         out.write('{"msg":');
-        await new Promise((r) => setTimeout(r, 20));
+        await sleep(20);
         c.env.incoming.socket.destroy();
         return RESPONSE_ALREADY_SENT;
       }

@@ -4,7 +4,7 @@
  * homework's `id`, which the detail link needs.
  */
 import { defineOps, type OpContext } from '../registry.ts';
-import { dayBefore } from './notices.ts';
+import { dayBefore, isRequestDate, listDate } from '../days.ts';
 
 interface StoredHomework {
   id: number;
@@ -29,14 +29,11 @@ export default defineOps({
   ops: {
     'Api_new_v2/getTasksByDate': (req, ctx) => {
       const date = req.get('date');
-      if (date !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(date)) return { msg: 'Invalid date' };
+      if (!isRequestDate(date)) return { msg: 'Invalid date' };
       const rows = homework(ctx)
         .filter((h) => h.int_institute_id === req.get('int_institute_id') && h.class === req.get('class') && h.division === req.get('division'))
         .filter((h) => (date === '' ? h.days_ago <= RECENT_DAYS : dayBefore(h.days_ago) === date))
-        .map((h) => {
-          const [y, m, d] = dayBefore(h.days_ago).split('-');
-          return { id: h.id, title: h.title, subject_name: h.subject_name, date: `${d}-${m}-${y}`, class: h.class, division: h.division, description: h.description, filename: h.filename };
-        });
+        .map((h) => ({ id: h.id, title: h.title, subject_name: h.subject_name, date: listDate(h.days_ago), class: h.class, division: h.division, description: h.description, filename: h.filename }));
       return { msg: 'Success', data: rows };
     },
   },

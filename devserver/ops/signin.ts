@@ -4,23 +4,12 @@
  * student, teacher and administrator lists each account holds.
  */
 import { defineOps, type OpContext } from '../registry.ts';
-
-interface Account {
-  username: string;
-  password: string;
-  students?: string[];
-  teachers?: string[];
-  admins?: number[];
-}
+import { accountOfMember, people, type Account } from '../people.ts';
 
 type Row = Record<string, unknown>;
 
 /** Fields that only the administrator's lists carry; a login record leaves them out. */
 const LIST_ONLY = ['father', 'gender', 'txt_mobile_image'];
-
-function people(ctx: OpContext): { accounts: Account[]; students: Row[]; teachers: Row[]; admins: Row[] } {
-  return ctx.db.people;
-}
 
 function loginRecord(row: Row): Row {
   const out: Row = {};
@@ -40,12 +29,6 @@ export function loginReplyOf(ctx: OpContext, account: Account): { msg: string; d
   if (account.teachers?.length) data.teacher = pick(db.teachers, 'id', account.teachers).map(loginRecord);
   if (account.admins?.length) data.admin = pick(db.admins, 'int_user_id', account.admins);
   return { msg: 'Success', data };
-}
-
-/** The account that holds a student or teacher id. */
-function accountOfMember(ctx: OpContext, memberId: string): Account | undefined {
-  if (!memberId) return undefined;
-  return people(ctx).accounts.find((a) => a.students?.includes(memberId) || a.teachers?.includes(memberId));
 }
 
 export default defineOps({

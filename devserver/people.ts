@@ -1,0 +1,40 @@
+/**
+ * The demo people of the local school server (fixtures/people.json): the
+ * sign-in accounts and the student, teacher and administrator records they hold.
+ */
+import type { OpContext } from './registry.ts';
+
+type Row = Record<string, unknown>;
+
+/** A sign-in account and the ids of the members it holds. */
+export interface Account {
+  username: string;
+  password: string;
+  students?: string[];
+  teachers?: string[];
+  admins?: number[];
+}
+
+export interface People {
+  accounts: Account[];
+  students: Row[];
+  teachers: Row[];
+  admins: Row[];
+}
+
+/** The people of this server. */
+export function people(ctx: OpContext): People {
+  return ctx.db.people as People;
+}
+
+/** The account that holds a student or teacher id; none for an empty id. */
+export function accountOfMember(ctx: OpContext, memberId: string): Account | undefined {
+  if (!memberId) return undefined;
+  return people(ctx).accounts.find((a) => a.students?.includes(memberId) || a.teachers?.includes(memberId));
+}
+
+/** True when a student or teacher with this id belongs to the school. */
+export function isMemberOf(ctx: OpContext, memberId: string, school: string): boolean {
+  const db = people(ctx);
+  return [...db.students, ...db.teachers].some((r) => String(r.id) === memberId && String(r.int_institute_id) === school);
+}
