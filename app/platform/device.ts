@@ -23,7 +23,6 @@ export interface Device {
  */
 export class WebDevice implements Device {
   private back: (() => void) | undefined;
-  exited = false;
 
   constructor() {
     registerDevHook('pressBack', () => this.pressBack());
@@ -46,7 +45,6 @@ export class WebDevice implements Device {
     });
   }
   exitApp(): void {
-    this.exited = true;
     document.documentElement.dataset.appExited = 'true';
     window.close();
   }

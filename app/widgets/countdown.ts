@@ -91,11 +91,6 @@ export class SecondTimer {
     if (this.handle !== undefined) clearInterval(this.handle);
     this.handle = undefined;
   }
-
-  /** True while a timer runs. */
-  get running(): boolean {
-    return this.handle !== undefined;
-  }
 }
 
 /** The id prefix of a start-countdown control: prefix + start + "_" + exam id [+ "_" + date key]. */
@@ -116,8 +111,6 @@ export interface StartCountdownOptions {
    * the exam detail with that query; `{ open }` opens the detail at once.
    */
   onStart: (examId: string, dateKey: string) => { query: string } | { open: () => void };
-  /** Opens the detail from the Start Exam link. */
-  openDetail?: (query: string) => void;
 }
 
 /**
@@ -144,7 +137,7 @@ export class StartCountdown {
     this.link = dialog.querySelector('#start-exam-link');
     this.link?.addEventListener('click', (e) => {
       e.preventDefault();
-      if (this.pendingQuery) (options.openDetail ?? defaultOpen)(this.pendingQuery);
+      if (this.pendingQuery) openPage('subjective-exam-detail', this.pendingQuery);
     });
     dialog.querySelector('[data-role="close-countdown"]')?.addEventListener('click', () => closeDialog(dialog));
   }
@@ -176,11 +169,6 @@ export class StartCountdown {
     openDialog(this.dialog);
   }
 
-  /** Stops the running countdown. */
-  stop(): void {
-    this.timer.stop();
-  }
-
   private tick(r: number, examId: string, dateKey: string): void {
     if (r < 0 || !Number.isFinite(r)) {
       this.timer.stop();
@@ -200,10 +188,6 @@ export class StartCountdown {
     this.parts.forEach((p, i) => (p.textContent = c.texts[i]!));
     if (this.parts[0]) this.parts[0].hidden = this.options.showDays === 'whenNotZero' && !c.showDays;
   }
-}
-
-function defaultOpen(query: string): void {
-  openPage('subjective-exam-detail', query);
 }
 
 /** Shows a dialog element modally (or by its `open` attribute where modal dialogs are missing). */

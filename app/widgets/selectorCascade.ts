@@ -103,18 +103,23 @@ export function resetSelect(select: HTMLSelectElement, placeholder: string | nul
   select.selectedIndex = placeholder === null ? -1 : 0;
 }
 
+/** A reply for a select: options on "Success", the generic failure alert on a refusal, nothing when there was no JSON reply. */
+function applyReply(select: HTMLSelectElement, reply: ApiReply | undefined, options: OptionMaker): void {
+  if (reply === undefined) return;
+  if (!isSuccess(reply)) {
+    showGenericFailure();
+    return;
+  }
+  appendOptions(select, options(reply.data));
+}
+
 /**
  * Handles the reply of a class-list request: on "Success" appends an option
  * for every value of every record after the options the select has; any
  * other reply shows the generic failure alert.
  */
 export function fillClassOptions(select: HTMLSelectElement, reply: ApiReply | undefined, skipNull = false): void {
-  if (reply === undefined) return;
-  if (!isSuccess(reply)) {
-    showGenericFailure();
-    return;
-  }
-  appendOptions(select, recordOptions(reply.data, skipNull));
+  applyReply(select, reply, (data) => recordOptions(data, skipNull));
 }
 
 /** The value of a select as the requests below it send it. */
@@ -175,7 +180,8 @@ export class SelectorCascade {
 
   /** Handles the reply of the class-list request (the top select keeps the page's options). */
   fillClassOptions(reply: ApiReply | undefined): void {
-    this.apply(this.levels[0]!, reply);
+    const top = this.levels[0]!;
+    applyReply(top.select, reply, top.options);
   }
 
   /** The class select's change handler: empties the division select and asks for its options. */
@@ -205,16 +211,6 @@ export class SelectorCascade {
     while (this.pending.size) await Promise.all([...this.pending]);
   }
 
-  /** A reply for a select: options on "Success", the generic failure alert on a refusal, nothing when there was no JSON reply. */
-  private apply(level: CascadeLevel, reply: ApiReply | undefined): void {
-    if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      showGenericFailure();
-      return;
-    }
-    appendOptions(level.select, level.options(reply.data));
-  }
-
   private load(index: number): Promise<void> {
     const level = this.levels[index]!;
     const ticket = this.latest[index]!;
@@ -231,7 +227,7 @@ export class SelectorCascade {
         failure: QUIET,
       });
       fadeOverlay();
-      if (ticket === this.latest[index]) this.apply(level, reply);
+      if (ticket === this.latest[index]) applyReply(level.select, reply, level.options);
     })().catch((err: unknown) => console.error(err));
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));
@@ -250,16 +246,16 @@ interface TeacherScreenSetting {
   subjectValue: SubjectValueForm;
 }
 
+export const DIVISION_PLACEHOLDER = '-- Select Division --';
+export const SUBJECT_PLACEHOLDER = '-- Select Subject --';
+
 /** Per screen: base of the three operations, select names, division placeholder, subject value. */
 export const TEACHER_CASCADE_SCREENS: Readonly<Record<TeacherCascadeScreen, TeacherScreenSetting>> = {
   homework: { base: 'Api_new_v2/', selects: ['class', 'division[]', 'subject_id'], divisionPlaceholder: null, subjectValue: 'id' },
-  assessment: { base: 'Api/', selects: ['txt_class', 'txt_division', 'subject_id'], divisionPlaceholder: '-- Select Division --', subjectValue: 'idAndName' },
-  mcq: { base: 'Api_new_v2/', selects: ['txt_class', 'txt_division', 'txt_subject'], divisionPlaceholder: '-- Select Division --', subjectValue: 'name' },
-  marks: { base: 'Api_new_v2/', selects: ['class', 'division', 'subject'], divisionPlaceholder: '-- Select Division --', subjectValue: 'id' },
+  assessment: { base: 'Api/', selects: ['txt_class', 'txt_division', 'subject_id'], divisionPlaceholder: DIVISION_PLACEHOLDER, subjectValue: 'idAndName' },
+  mcq: { base: 'Api_new_v2/', selects: ['txt_class', 'txt_division', 'txt_subject'], divisionPlaceholder: DIVISION_PLACEHOLDER, subjectValue: 'name' },
+  marks: { base: 'Api_new_v2/', selects: ['class', 'division', 'subject'], divisionPlaceholder: DIVISION_PLACEHOLDER, subjectValue: 'id' },
 };
-
-export const DIVISION_PLACEHOLDER = '-- Select Division --';
-export const SUBJECT_PLACEHOLDER = '-- Select Subject --';
 
 /** A select of a form by name, else by id. */
 export function findSelect(root: ParentNode, name: string): HTMLSelectElement | undefined {
