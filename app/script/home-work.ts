@@ -13,7 +13,6 @@ import { appendDownloadLinks } from '../widgets/attachments.ts';
 import { startByDateList } from '../widgets/byDateList.ts';
 import { HOMEWORK_DETAIL_ID_PREFIX, homeworkDetailQuery, idText, parseFileList, type TaskListRecord } from '../widgets/taskRecords.ts';
 
-
 function card(template: HTMLTemplateElement, task: TaskListRecord): DocumentFragment {
   const frag = fillTemplate(template, {
     title: slotText(task.title),

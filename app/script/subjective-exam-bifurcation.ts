@@ -16,7 +16,6 @@ import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/countdown.ts';
 import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/taskRecords.ts';
 
-
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));
   document.getElementById('exam-groups-back')?.addEventListener('click', () => openPage('dashbord'));

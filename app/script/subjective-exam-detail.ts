@@ -19,11 +19,10 @@ import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
-import { downloadLink, type DownloadOptions } from '../widgets/attachments.ts';
+import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/attachments.ts';
 import { closeDialog, examDeadline, formatDeadline, openDialog, SecondTimer, tickerText } from '../widgets/countdown.ts';
 import { AnswerDialog, type UploadAccess } from '../widgets/examUpload.ts';
 import {
-  fileNameOf,
   idText,
   parseFileList,
   timePart,
@@ -32,10 +31,8 @@ import {
   type SubjectiveExamDetailRecord,
 } from '../widgets/taskRecords.ts';
 
-const PDF_PREVIEW = new URL('../images/pdf.svg', import.meta.url).href;
 const SAVE: DownloadOptions = { form: 'save', plainAlerts: true };
 const FAILED = 'Some error occured';
-
 
 /** The shown name of a stored file: its last part, decoded where it is a valid encoding. */
 function shownFileName(address: string): string {
@@ -48,8 +45,8 @@ function shownFileName(address: string): string {
 }
 
 /** The preview picture of an answer file: the PDF picture when its address contains ".pdf", else the file itself. */
-export function solutionPreview(address: string): string {
-  return address.includes('.pdf') ? PDF_PREVIEW : (safeHttpUrl(address)?.href ?? '');
+function solutionPreview(address: string): string {
+  return address.includes('.pdf') ? ATTACHMENT_ICONS.pdf : (safeHttpUrl(address)?.href ?? '');
 }
 
 interface DetailReply {

@@ -18,7 +18,6 @@ import { StartCountdown, COUNTDOWN_ID_PREFIX } from '../widgets/countdown.ts';
 
 startPushRouting();
 
-
 /** The detail query of an exam: `id`, then `dateBifurcation`. */
 function detailQuery(id: string, dateKey: string): string {
   return buildQuery([

@@ -31,7 +31,6 @@ export interface DatedCardValues {
   files: readonly string[];
 }
 
-
 /** A notice's title on the lists: "NA" where it is empty or missing. */
 export function noticeTitle(record: Pick<NoticeRecord, 'title'>): string {
   const title = slotText(record.title);

@@ -61,11 +61,6 @@ export function isAhead(start: number, now: number): boolean {
  */
 export const parseFileList: (value: unknown) => string[] = parseAttachmentList;
 
-/** The file name of a stored value: the part after its last "/". */
-export function fileNameOf(entry: string): string {
-  return entry.slice(entry.lastIndexOf('/') + 1);
-}
-
 /** One date under which the server groups items. Which field is the key, the shown text and the start depends on the kind. */
 export interface DateGroupRecord {
   date?: string;
