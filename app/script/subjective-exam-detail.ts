@@ -18,9 +18,10 @@ import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
+import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/attachments.ts';
-import { closeDialog, examDeadline, formatDeadline, openDialog, SecondTimer, tickerText } from '../widgets/countdown.ts';
+import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/countdown.ts';
 import { AnswerDialog, type UploadAccess } from '../widgets/examUpload.ts';
 import {
   idText,

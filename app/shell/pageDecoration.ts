@@ -5,6 +5,7 @@
  * that keep short screens filling the phone.
  */
 import { fragmentSource } from '../platform/fragmentSource.ts';
+import { closeDialog, openDialog } from './dom/dialog.ts';
 
 const DECORATED = 'plovixDecorated';
 
@@ -82,14 +83,13 @@ export function openModal(dialog: HTMLDialogElement): void {
     other.close();
     return;
   }
-  if (typeof dialog.showModal === 'function') dialog.showModal();
-  else dialog.setAttribute('open', '');
+  openDialog(dialog);
   shown(dialog);
 }
 
 /** Closes a dialog of the page. */
 export function closeModal(dialog: HTMLDialogElement): void {
-  if (dialog.open) dialog.close();
+  closeDialog(dialog);
 }
 
 /** Binds openers (`data-modal-open="<dialog id>"`) and closers (`data-modal-close` inside a dialog) of the page. */

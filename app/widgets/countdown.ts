@@ -5,6 +5,7 @@
  */
 import { clock } from '../platform/clock.ts';
 import { openPage, pageUrl } from '../shell/nav.ts';
+import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { parseServerDateTime } from './taskRecords.ts';
 
 const DAY = 86_400_000;
@@ -188,17 +189,4 @@ export class StartCountdown {
     this.parts.forEach((p, i) => (p.textContent = c.texts[i]!));
     if (this.parts[0]) this.parts[0].hidden = this.options.showDays === 'whenNotZero' && !c.showDays;
   }
-}
-
-/** Shows a dialog element modally (or by its `open` attribute where modal dialogs are missing). */
-export function openDialog(dialog: HTMLDialogElement): void {
-  if (dialog.open) return;
-  if (typeof dialog.showModal === 'function') dialog.showModal();
-  else dialog.setAttribute('open', '');
-}
-
-/** Closes a dialog element. */
-export function closeDialog(dialog: HTMLDialogElement): void {
-  if (typeof dialog.close === 'function' && dialog.open) dialog.close();
-  dialog.removeAttribute('open');
 }

@@ -13,6 +13,7 @@ import { callApiRaw } from '../shell/request.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { keyText } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
+import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 
 /** The largest answer file, in bytes (15 MB). */
 export const MAX_ANSWER_BYTES = 15_728_640;
@@ -133,16 +134,12 @@ export class AnswerDialog {
 
   /** Opens the dialog. */
   open(): void {
-    const d = this.options.dialog;
-    if (d.open) return;
-    if (typeof d.showModal === 'function') d.showModal();
-    else d.setAttribute('open', '');
+    openDialog(this.options.dialog);
   }
 
   /** Closes the dialog; rows, remark and choice stay. */
   close(): void {
-    if (typeof this.options.dialog.close === 'function') this.options.dialog.close();
-    this.options.dialog.removeAttribute('open');
+    closeDialog(this.options.dialog);
   }
 
   /** Adds a file row, up to 20. */
