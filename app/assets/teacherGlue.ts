@@ -4,6 +4,7 @@
  * width operations, and on some pages the entrance animation.
  */
 import { FragmentLoader, type FragmentScripts } from '../shell/fragments.ts';
+import { pageNameOf } from '../widgets/pageBehaviours/pages.ts';
 
 export type GlueVariant = 'A' | 'B' | 'C' | 'D' | 'E';
 
@@ -23,9 +24,8 @@ export function glueVariant(page: string): GlueVariant {
 }
 
 /** The page name of the current address: "teach_dashboard" of ".../pages/teach_dashboard.html". */
-export function currentPageName(href: string = location.href): string {
-  const path = new URL(href).pathname;
-  return /([^/]+?)(\.html?)?$/.exec(path)?.[1] ?? '';
+export function currentPageName(): string {
+  return pageNameOf(location.pathname);
 }
 
 /** Swiper options of a teacher page's card slider. */

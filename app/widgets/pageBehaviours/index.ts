@@ -19,9 +19,6 @@ import { initRadioBoxes } from './radioBoxes.ts';
 import { initSliders } from './sliders.ts';
 import './behaviours.css';
 
-export type { BehaviourPart } from './pages.ts';
-export { initIntro } from './intro.ts';
-
 export interface PageBehaviours {
   /** The page name the behaviours were chosen by. */
   page: string;
