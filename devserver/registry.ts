@@ -46,6 +46,7 @@ export interface OpModule {
   routes?: (app: Hono, ctx: OpContext) => void;
 }
 
+/** Declares an operations module (typed; returned as it is). */
 export function defineOps(module: OpModule): OpModule {
   return module;
 }

@@ -40,8 +40,9 @@ export interface DevServer {
 
 const root = join(import.meta.dirname, '..');
 
-/** Every operations module in devserver/ops/, loaded once. */
 let modules: Promise<OpModule[]> | undefined;
+
+/** Every operations module in devserver/ops/, loaded once. */
 export function loadOpModules(): Promise<OpModule[]> {
   modules ??= (async () => {
     const dir = join(import.meta.dirname, 'ops');
@@ -99,6 +100,7 @@ export async function answer(handler: OpHandler, req: OpRequest, ctx: OpContext)
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Starts a local school server (port 8080 unless told otherwise; 0 picks a free one) with fresh fixtures. */
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const log = new RequestLog();

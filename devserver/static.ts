@@ -26,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
+/** Serves GET and HEAD requests from the first of `roots` that holds the file; paths never leave a root. */
 export function staticFiles(roots: string[]): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();

@@ -246,6 +246,7 @@ interface TeacherScreenSetting {
   subjectValue: SubjectValueForm;
 }
 
+/** The first option of a division and of a subject select, put back when a change above empties it. */
 export const DIVISION_PLACEHOLDER = '-- Select Division --';
 export const SUBJECT_PLACEHOLDER = '-- Select Subject --';
 
