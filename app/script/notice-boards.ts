@@ -6,23 +6,15 @@
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { eitherId, keyText } from '../shell/session.ts';
+import { eitherIdentity } from '../shell/session.ts';
+import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
 import { startByDateList } from '../widgets/byDateList.ts';
 import { noticeCard, type NoticeRecord } from '../widgets/notices.ts';
 
-export type { NoticeRecord };
-
 /** The fields of `getNotificationsByDate`, in their fixed order. */
-function noticeFields(date: string, n: number | undefined) {
-  return [
-    ['student_id', eitherId()],
-    ['int_institute_id', keyText('int_institute_id')],
-    ['class', keyText('class')],
-    ['division', keyText('division')],
-    ['date', date],
-    ['n', n],
-  ] as const;
+function noticeFields(date: string, n: number | undefined): Fields {
+  return [...eitherIdentity(true), ['date', date], ['n', n]];
 }
 
 onReady(() => {

@@ -16,7 +16,7 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
-import { keyText } from '../shell/session.ts';
+import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
@@ -58,8 +58,7 @@ interface DetailReply {
 }
 
 onReady(() => {
-  const [examId = ''] = queryValues();
-  const dateKey = queryValues()[1] ?? '';
+  const [examId = '', dateKey = ''] = queryValues();
   device.get().onBackButton(() => openPage('subjective-exam'));
   document.getElementById('exam-detail-back')?.addEventListener('click', () => openPage('subjective-exam', buildQuery([['dateBifurcation', dateKey]])));
 
@@ -219,11 +218,7 @@ onReady(() => {
       op: 'getSubjectiveQuizDetails',
       overlay: 'held',
       failure: { kind: 'alert', text: FAILED },
-      fields: [
-        ['student_id', keyText('student_id')],
-        ['int_institute_id', keyText('int_institute_id')],
-        ['id', examId],
-      ],
+      fields: [...studentIdentity(), ['id', examId]],
     })) as DetailReply | undefined;
     if (!reply) return;
     if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') {

@@ -5,7 +5,7 @@
  */
 import { onReady } from '../../shell/ready.ts';
 import { callApi } from '../../shell/request.ts';
-import { adminIdentity, setKey } from '../../shell/session.ts';
+import { adminIdentity, writeKeys } from '../../shell/session.ts';
 import { openPage } from '../../shell/nav.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
@@ -47,7 +47,7 @@ export function schoolLogo(record: SchoolRecord): string {
 
 /** The school choice: writes the six keys in order, then opens the administrator's dashboard. */
 export function selectSchool(record: SchoolRecord): void {
-  for (const [key, field] of SCHOOL_CHOICE_KEYS) setKey(key, record[field]);
+  writeKeys(SCHOOL_CHOICE_KEYS, record);
   openPage('admin_main_dashboard');
 }
 
