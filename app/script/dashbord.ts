@@ -10,21 +10,12 @@ import { excludedStudentId } from '../shell/api_conf.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { feePaymentUrl, objectiveExamUrl, transportMapUrl, watchFeeOutcome } from '../shell/outsidePages.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
+import { dashboardBack } from '../shell/dashboardBack.ts';
 import { device } from '../platform/device.ts';
-import { dialogs } from '../platform/dialogs.ts';
 import { inAppWindow } from '../platform/inAppWindow.ts';
 import { playAnimations } from '../widgets/vectorAnimation.ts';
 
 startPushRouting();
-
-/** The back key: the administrator's student list while one acts as this student, else leave on confirmation. */
-function onBack(): void {
-  if (isSet('admin_id')) {
-    openPage('admin-student-list');
-    return;
-  }
-  if (dialogs.get().confirm('Are you sure you exit?')) device.get().exitApp();
-}
 
 /** Opens an address of our settings in the in-app window. */
 function openOutside(kind: string): void {
@@ -36,7 +27,7 @@ function openOutside(kind: string): void {
 }
 
 onReady(() => {
-  device.get().onBackButton(onBack);
+  device.get().onBackButton(dashboardBack('admin-student-list'));
   if (!isSet('student_id')) {
     openPage('login');
     return;

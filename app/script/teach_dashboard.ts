@@ -10,21 +10,12 @@ import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { refreshTeacherSession } from '../shell/sessionRefresh.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
+import { dashboardBack } from '../shell/dashboardBack.ts';
 import { device } from '../platform/device.ts';
-import { dialogs } from '../platform/dialogs.ts';
 import { playAnimations } from '../widgets/vectorAnimation.ts';
 import defaultPicture from '../images/profile.png';
 
 startPushRouting();
-
-/** The back key: the administrator's teacher list while one acts as this teacher, else leave on confirmation. */
-function onBack(): void {
-  if (isSet('admin_id')) {
-    openPage('admin-teacher-list');
-    return;
-  }
-  if (dialogs.get().confirm('Are you sure you exit?')) device.get().exitApp();
-}
 
 /** The photo of the card: the stored photo on the school server, or the default picture. */
 function photoAddress(): string {
@@ -48,7 +39,7 @@ function fillCard(): void {
 }
 
 onReady(() => {
-  device.get().onBackButton(onBack);
+  device.get().onBackButton(dashboardBack('admin-teacher-list'));
   if (!isSet('teacher_id')) {
     openPage('login');
     return;
