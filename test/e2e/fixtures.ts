@@ -85,3 +85,15 @@ export async function seedSession(page: Page, server: ServerHandle, values: Reco
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
   }, values);
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the calendar strip names it: "mm-dd-yyyy". */
+export function stripDay(d: Date): string {
+  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
+}
+
+/** A day as a by-date request sends it: "yyyy-mm-dd". */
+export function requestDay(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}

@@ -1,8 +1,6 @@
-import { test, expect, waitForRequests, seedSession } from './fixtures.ts';
+import { test, expect, waitForRequests, seedSession, stripDay } from './fixtures.ts';
 
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A' };
-const pad = (n: number) => String(n).padStart(2, '0');
-const stripDay = (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
 
 test('a student reads the homework by day, opens a file in the browser and a homework detail', async ({ page, server, allowConsoleErrors }) => {
   await seedSession(page, server, STUDENT);

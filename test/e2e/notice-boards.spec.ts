@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
+import { test, expect, waitForRequests, seedSession, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
 
 const OP = 'getNotificationsByDate';
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const stripDay = (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())}-${d.getFullYear()}`;
-const requestDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Today, and a day of this month's strip without notices (tomorrow, or the 1st at the end of a month). */
 function days() {
