@@ -3,9 +3,9 @@
  * panel with the administrator's screens and the chosen school's header. It
  * lists no members.
  */
-import { keyText } from '../shell/session.ts';
+import { keyText, storedValue } from '../shell/session.ts';
 import { bindOffcanvas } from './offcanvas.ts';
-import { bindOpeners, logoAddress, NO_SCHOOL_TEXT, setLogo, setText, storedValue, writeThoughtOfDay } from './menuCommon.ts';
+import { bindOpeners, logoAddress, NO_SCHOOL_TEXT, setLogo, setText, writeThoughtOfDay } from './menuCommon.ts';
 
 /** Fills and binds the administrator menu inside `root`. */
 export function initAdminMenu(root: HTMLElement): void {

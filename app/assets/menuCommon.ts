@@ -5,8 +5,7 @@
  */
 import { openPage } from '../shell/nav.ts';
 import { document_path } from '../shell/api_conf.ts';
-import { getKey, keyText } from '../shell/session.ts';
-import { hasStoredValue } from '../shell/sessionRefresh.ts';
+import { getKey, storedValue } from '../shell/session.ts';
 import { safeHttpUrl, storedFileUrl } from '../shell/urls.ts';
 import { storedMembers, type MemberRole } from '../shell/memberSwitch.ts';
 import { el } from '../shell/dom/template.ts';
@@ -26,11 +25,6 @@ export function bindOpeners(root: ParentNode): void {
       openPage(link.dataset.open ?? '');
     });
   }
-}
-
-/** A stored value when it is a real one (not missing, empty, "null" or the absent-field marker). */
-export function storedValue(key: string): string | undefined {
-  return hasStoredValue(key) ? keyText(key) : undefined;
 }
 
 /**

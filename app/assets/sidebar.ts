@@ -3,11 +3,11 @@
  * student's screens, the header, the member lists of the stored login reply
  * and "Reload". Also carried by two administrator screens.
  */
-import { keyText } from '../shell/session.ts';
+import { keyText, storedValue } from '../shell/session.ts';
 import { ChildSwitch, TeacherSwitch } from '../shell/memberSwitch.ts';
 import { reloadStudentSession } from '../shell/sessionRefresh.ts';
 import { bindOffcanvas } from './offcanvas.ts';
-import { bindOpeners, buildMembers, logoAddress, NO_SCHOOL_TEXT, personIcon, setLogo, setText, showAdminEntry, storedValue, writeThoughtOfDay, DEFAULT_PICTURE } from './menuCommon.ts';
+import { bindOpeners, buildMembers, logoAddress, NO_SCHOOL_TEXT, personIcon, setLogo, setText, showAdminEntry, writeThoughtOfDay, DEFAULT_PICTURE } from './menuCommon.ts';
 
 /** Fills and binds the student menu inside `root` (the placeholder that received it). */
 export function initStudentMenu(root: HTMLElement): void {

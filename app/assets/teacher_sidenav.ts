@@ -4,10 +4,11 @@
  * lists of the stored login reply and the member switch.
  */
 import { rateUs } from '../shell/api_conf.ts';
+import { storedValue } from '../shell/session.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { browserLauncher } from '../platform/browser.ts';
 import { ChildSwitch, TeacherSwitch } from '../shell/memberSwitch.ts';
-import { bindOpeners, buildMembers, logoAddress, setLogo, setText, showAdminEntry, spriteIcon, storedValue } from './menuCommon.ts';
+import { bindOpeners, buildMembers, logoAddress, setLogo, setText, showAdminEntry, spriteIcon } from './menuCommon.ts';
 
 export interface TeacherMenuOptions {
   /**

@@ -40,6 +40,12 @@ export function keyText(key: string): string {
   return getKey(key) ?? '';
 }
 
+/** A stored value when it is a real one: not missing, empty, "null" or the absent-field marker. */
+export function storedValue(key: string): string | undefined {
+  const v = getKey(key);
+  return v === null || v === '' || v === 'null' || v === ABSENT_FIELD ? undefined : v;
+}
+
 /** Writes one key under the store's text rules. */
 export function setKey(key: string, value: unknown): void {
   keyValueStore.get().setItem(key, storeText(value));

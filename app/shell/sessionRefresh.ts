@@ -4,16 +4,10 @@
  * server reach the app. Started by "Reload" of the student menu and by every
  * load of the teacher dashboard.
  */
-import { getKey, isSet, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
+import { isSet, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
 import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from './request.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
 import { pageHost } from '../platform/pageHost.ts';
-
-/** True when a stored key holds a real value: not missing, empty, "null" or the absent-field marker. */
-export function hasStoredValue(key: string): boolean {
-  const v = getKey(key);
-  return v !== null && v !== '' && v !== 'null' && v !== 'undefined';
-}
 
 /**
  * The contact the refresh sends: the student's when it holds a text (the
