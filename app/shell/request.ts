@@ -2,7 +2,8 @@
  * Requests to the school server and the handling of their replies.
  *
  * Every operation is a POST to `apiUrl` + base + operation name. Bodies are
- * form-encoded fields in a fixed order or a multipart form.
+ * form-encoded fields in a fixed order, a multipart form, or a serialized form
+ * (the form's named controls, form-encoded, without files).
  */
 import { apiUrl } from './api_conf.ts';
 import { http, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
@@ -54,11 +55,12 @@ export function postFields(base: ApiBase, op: string, fields: Fields): Promise<s
 }
 
 /**
- * The named controls of a form in page order, as a multipart form sends them:
- * disabled controls and unticked boxes left out, a multiple select once per
- * chosen option, a file input once per file (an empty file when none is chosen).
+ * The named controls of a form in page order, as a multipart or serialized
+ * form sends them: disabled controls and unticked boxes left out, a multiple
+ * select once per chosen option; with `withFiles`, a file input once per file
+ * (an empty file when none is chosen), else no file inputs at all.
  */
-export function formEntries(form: HTMLFormElement): Array<[string, string | File]> {
+export function formEntries(form: HTMLFormElement, withFiles = true): Array<[string, string | File]> {
   const out: Array<[string, string | File]> = [];
   for (const el of Array.from(form.elements)) {
     if (!(el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement)) continue;
@@ -72,6 +74,7 @@ export function formEntries(form: HTMLFormElement): Array<[string, string | File
       if ((type === 'checkbox' || type === 'radio') && !el.checked) continue;
       if (type === 'submit' || type === 'button' || type === 'reset' || type === 'image') continue;
       if (type === 'file') {
+        if (!withFiles) continue;
         const files = el.files ? Array.from(el.files) : [];
         for (const file of files) out.push([el.name, file]);
         if (files.length === 0) out.push([el.name, new File([], '', { type: 'application/octet-stream' })]);
@@ -81,6 +84,16 @@ export function formEntries(form: HTMLFormElement): Array<[string, string | File
     out.push([el.name, el.value]);
   }
   return out;
+}
+
+/** The fields of a serialized form: its named controls as `formEntries` gives them, without files. */
+export function serializeForm(form: HTMLFormElement): Fields {
+  return formEntries(form, false) as Array<[string, string]>;
+}
+
+/** Posts a form serialized as form-encoded fields; resolves with the reply body text. */
+export function postSerializedForm(base: ApiBase, op: string, form: HTMLFormElement): Promise<string> {
+  return postFields(base, op, serializeForm(form));
 }
 
 /** Posts a whole form as multipart; resolves with the parsed reply. A body that is not JSON is a transport failure. */
