@@ -21,6 +21,20 @@ export interface Device {
  * Web implementation. A browser has no back key: the development hook
  * `pressBack` stands in for it; pause and resume follow the page's visibility.
  */
+const backHolders: Array<() => void> = [];
+
+/**
+ * Lets a window over the page (the in-app browser) take the back key while it
+ * is open, as a phone's own window would; returns the call that gives it back.
+ */
+export function holdBackKey(fn: () => void): () => void {
+  backHolders.push(fn);
+  return () => {
+    const i = backHolders.lastIndexOf(fn);
+    if (i >= 0) backHolders.splice(i, 1);
+  };
+}
+
 export class WebDevice implements Device {
   private back: (() => void) | undefined;
 
@@ -48,9 +62,11 @@ export class WebDevice implements Device {
     document.documentElement.dataset.appExited = 'true';
     window.close();
   }
-  /** What the back key does: the page's handler, else nothing. */
+  /** What the back key does: the newest window holding it, else the page's handler, else nothing. */
   pressBack(): void {
-    this.back?.();
+    const held = backHolders.at(-1);
+    if (held) held();
+    else this.back?.();
   }
 }
 

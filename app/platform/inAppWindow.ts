@@ -1,4 +1,5 @@
 import { createService } from './service.ts';
+import { holdBackKey } from './device.ts';
 
 /** How an in-app window looks. */
 export interface InAppWindowOptions {
@@ -40,6 +41,7 @@ class FrameWindow implements InAppWindowHandle {
   private readonly loads: Array<(url: string) => void> = [];
   private readonly exits: Array<() => void> = [];
   private readonly root: HTMLElement;
+  private readonly releaseBack: () => void;
   private readonly onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') this.close();
   };
@@ -82,6 +84,8 @@ class FrameWindow implements InAppWindowHandle {
     applyLook(root);
     document.body.append(root);
     document.addEventListener('keydown', this.onKey);
+    // The back key closes the window, not the page beneath it.
+    this.releaseBack = holdBackKey(() => this.close());
     this.root = root;
   }
 
@@ -105,6 +109,7 @@ class FrameWindow implements InAppWindowHandle {
     if (this.closed) return;
     this.closed = true;
     document.removeEventListener('keydown', this.onKey);
+    this.releaseBack();
     this.root.remove();
     for (const fn of this.exits) fn();
   }
@@ -129,7 +134,7 @@ function applyLook(root: HTMLElement): void {
  * the frame is reported with its address: the opened address first, then the
  * frame's own address while it shows a page of the app's origin (a browser
  * does not reveal the address of another origin's page, so those loads are not
- * reported). Escape closes the window.
+ * reported). Escape and the back key close the window.
  */
 export class WebInAppWindow implements InAppWindow {
   open(url: string, options: InAppWindowOptions): InAppWindowHandle {
