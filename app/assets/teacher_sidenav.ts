@@ -22,17 +22,38 @@ const boundPages = new WeakSet<HTMLElement>();
 
 /**
  * The open and close rules, bound once per page: releasing a press outside
- * the panel closes it; a tap on the close button or the footer's Menu tab
+ * the panel closes it, and that tap does nothing else; a tap on the close button or the footer's Menu tab
  * toggles it. The release comes first, so the Menu tab always leaves it open.
  */
 export function bindSidenavToggles(): void {
   const body = document.body;
   if (boundPages.has(body)) return;
   boundPages.add(body);
+  // A tap outside an open menu only closes it: the tile or link under the
+  // finger must not open a screen as well. The Menu tab and the close button
+  // keep their own tap (the toggle below).
+  let swallowNextClick = false;
+  body.addEventListener('pointerdown', () => {
+    swallowNextClick = false;
+  });
   body.addEventListener('pointerup', (ev) => {
     const panel = document.querySelector('.sidenav');
-    if (panel && ev.target instanceof Node && !panel.contains(ev.target)) panel.classList.remove('is-active');
+    if (!panel || !(ev.target instanceof Node) || panel.contains(ev.target)) return;
+    const wasOpen = panel.classList.contains('is-active');
+    panel.classList.remove('is-active');
+    const toggle = ev.target instanceof Element && ev.target.closest('.closebtn, .closetoggle');
+    swallowNextClick = wasOpen && !toggle;
   });
+  document.addEventListener(
+    'click',
+    (ev) => {
+      if (!swallowNextClick) return;
+      swallowNextClick = false;
+      ev.preventDefault();
+      ev.stopPropagation();
+    },
+    true,
+  );
   body.addEventListener('click', (ev) => {
     const target = ev.target instanceof Element ? ev.target : null;
     if (!target?.closest('.closebtn, .closetoggle')) return;
