@@ -60,7 +60,8 @@ async function bodyText(res: Response): Promise<string> {
   try {
     return await res.text();
   } catch {
-    throw new TransportFailure(0, res.status, 'error');
+    // The connection broke before the whole reply came: no usable status.
+    throw new TransportFailure(0, 0, 'error');
   }
 }
 
@@ -82,7 +83,7 @@ export class WebHttpClient implements HttpClient {
     try {
       return await res.blob();
     } catch {
-      throw new TransportFailure(0, res.status, 'error');
+      throw new TransportFailure(0, 0, 'error');
     }
   }
 }
