@@ -17,10 +17,6 @@ export interface Device {
   exitApp(): void;
 }
 
-/**
- * Web implementation. A browser has no back key: the development hook
- * `pressBack` stands in for it; pause and resume follow the page's visibility.
- */
 const backHolders: Array<() => void> = [];
 
 /**
@@ -35,6 +31,10 @@ export function holdBackKey(fn: () => void): () => void {
   };
 }
 
+/**
+ * Web implementation. A browser has no back key: the development hook
+ * `pressBack` stands in for it; pause and resume follow the page's visibility.
+ */
 export class WebDevice implements Device {
   private back: (() => void) | undefined;
 
