@@ -4,7 +4,12 @@
  * footer's Menu tab), closed by `[data-offcanvas-close]`, the backdrop or Escape.
  */
 
+import { holdBackKey } from '../platform/device.ts';
+
 const boundPages = new WeakSet<HTMLElement>();
+
+/** While a panel is open the back key closes it, as it would close a phone's drawer. */
+let releaseBackKey: (() => void) | undefined;
 
 function backdrop(): HTMLElement {
   let b = document.querySelector<HTMLElement>('.offcanvas-backdrop');
@@ -25,6 +30,7 @@ export function openOffcanvas(id: string): void {
   panel.classList.add('show');
   panel.setAttribute('aria-hidden', 'false');
   backdrop().hidden = false;
+  releaseBackKey ??= holdBackKey(closeOffcanvas);
 }
 
 /** Closes every open panel. */
@@ -35,6 +41,8 @@ export function closeOffcanvas(): void {
   }
   const b = document.querySelector<HTMLElement>('.offcanvas-backdrop');
   if (b) b.hidden = true;
+  releaseBackKey?.();
+  releaseBackKey = undefined;
 }
 
 /** Binds the openers and closers once per page (they may arrive later, in fragments). */

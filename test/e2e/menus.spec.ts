@@ -31,6 +31,24 @@ test.describe('side menus and member switch', () => {
     await expect(page.locator('#sidebarschoolname')).toHaveText('Riverside Academy');
   });
 
+  test('the back key closes an open menu and only then asks to leave the app', async ({ page, server }) => {
+    await seedSession(page, server, signedInKeys('parent'));
+    await page.goto(server.page('dashbord'));
+    const confirms: string[] = [];
+    page.on('dialog', (d) => {
+      confirms.push(d.message());
+      void d.dismiss();
+    });
+    await page.locator('.footer-menu').click();
+    const menu = page.locator('#offcanvasNavbar');
+    await expect(menu).toBeVisible();
+    await page.evaluate(() => (window as any).__kelvarinDev.pressBack());
+    await expect(menu).toBeHidden();
+    expect(confirms).toEqual([]);
+    await page.evaluate(() => (window as any).__kelvarinDev.pressBack());
+    await expect.poll(() => confirms).toEqual(['Are you sure you exit?']);
+  });
+
   test('"Reload" makes the first child current again and reloads the screen', async ({ page, server }) => {
     const keys = signedInKeys('parent');
     await seedSession(page, server, { ...keys, student_id: '1002', secret_student: '1002', int_institute_id: '12', class: '8', division: 'B' });
