@@ -8,7 +8,7 @@ import { document_path } from '../shell/api_conf.ts';
 import { getKey, storedValue } from '../shell/session.ts';
 import { safeHttpUrl, storedFileUrl } from '../shell/urls.ts';
 import { storedMembers, type MemberRole } from '../shell/memberSwitch.ts';
-import { el } from '../shell/dom/template.ts';
+import { el, svgEl } from '../shell/dom/template.ts';
 import defaultPicture from '../images/profile.png';
 
 /** The default picture of a member or school without one. */
@@ -114,31 +114,15 @@ export function buildMembers(root: ParentNode, role: MemberRole, options: Member
   if (block && options.showOnlyWithMembers) block.hidden = members.length === 0;
 }
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
-
 /** A person icon drawn by reference to the icon sprite (teacher pages). */
 export function spriteIcon(symbol: string): Element {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('class', 'icon');
-  svg.setAttribute('aria-hidden', 'true');
-  const use = document.createElementNS(SVG_NS, 'use');
-  use.setAttribute('href', `#${symbol}`);
-  svg.append(use);
-  return svg;
+  return svgEl('svg', { class: 'icon', 'aria-hidden': 'true' }, [svgEl('use', { href: `#${symbol}` })]);
 }
 
 /** A person icon drawn in place (student menu, which has no sprite). */
 export function personIcon(): Element {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('class', 'icon');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  const head = document.createElementNS(SVG_NS, 'circle');
-  head.setAttribute('cx', '12');
-  head.setAttribute('cy', '8');
-  head.setAttribute('r', '4');
-  const body = document.createElementNS(SVG_NS, 'path');
-  body.setAttribute('d', 'M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z');
-  svg.append(head, body);
-  return svg;
+  return svgEl('svg', { class: 'icon', viewBox: '0 0 24 24', 'aria-hidden': 'true' }, [
+    svgEl('circle', { cx: '12', cy: '8', r: '4' }),
+    svgEl('path', { d: 'M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z' }),
+  ]);
 }

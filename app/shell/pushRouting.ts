@@ -64,22 +64,8 @@ const BY_ID_ALL_STUDENT_KEYS = [
   ['school_name', 'school_name'],
 ] as const;
 
-/** Keys of the switch by class (after `all_data` itself), in writing order. */
-const CLASS_DIV_KEYS = [
-  ['student_id', 'id'],
-  ['int_institute_id', 'int_institute_id'],
-  ['student_name', 'name'],
-  ['profileimg', 'image'],
-  ['school_website', 'school_website'],
-  ['secret_student', 'id'],
-  ['class', 'class'],
-  ['division', 'division'],
-  ['session_start', 'session_start'],
-  ['session_end', 'session_end'],
-  ['school_name', 'school_name'],
-  ['thought_of_day', 'thought_of_day'],
-  ['house', 'house'],
-] as const;
+/** Keys of the switch by class (after `all_data` itself), in writing order: the student set without contact and logos. */
+const CLASS_DIV_KEYS = StudentKeySet.filter(([key]) => !['student_contact', 'txt_logo', 'txt_logo_wass', 'int_session_id'].includes(key));
 
 type Rec = Record<string, unknown>;
 

@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { browserLauncher } from '../../app/platform/browser.ts';
-import { RecordedBrowser } from '../fixtures/recordedHost.ts';
-import { fragmentSource } from '../../app/platform/fragmentSource.ts';
-import { AppFileSource } from '../fixtures/appFiles.ts';
+import { useByDateScreen } from './byDateScreen.ts';
 import { homeworkDetailQuery } from '../../app/widgets/taskRecords.ts';
 
 const OP = 'getTasksByDate';
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A' };
-let opened: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
-  const launcher = new RecordedBrowser();
-  opened = launcher.opened;
-  browserLauncher.use(launcher);
-  fragmentSource.use(new AppFileSource());
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const screen = useByDateScreen();
 
 async function open(): Promise<void> {
   seedStore(STUDENT);
@@ -41,7 +26,7 @@ describe('homework by date', () => {
     expect(cards[0]!.querySelector('[data-slot="date"]')!.textContent).toBe('26-12-2026');
 
     (cards[0]!.querySelector('[data-filename]') as HTMLElement).click();
-    expect(opened).toEqual(['http://127.0.0.1:8080/uploads/homework/fractions-worksheet.pdf']);
+    expect(screen.opened()).toEqual(['http://127.0.0.1:8080/uploads/homework/fractions-worksheet.pdf']);
 
     const detail = cards[0]!.querySelector<HTMLElement>('[data-slot="detail"]')!;
     expect(detail.id).toBe('homeworkDetailRedirection_7001_26-12-2026');

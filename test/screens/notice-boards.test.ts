@@ -1,29 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { browserLauncher } from '../../app/platform/browser.ts';
-import { RecordedBrowser } from '../fixtures/recordedHost.ts';
+import { useByDateScreen } from './byDateScreen.ts';
 import { overlayShown } from '../../app/shell/overlay.ts';
-import { fragmentSource } from '../../app/platform/fragmentSource.ts';
-import { AppFileSource } from '../fixtures/appFiles.ts';
 
 const OP = 'getNotificationsByDate';
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A' };
 
-let opened: string[];
-
-beforeEach(() => {
-  // Only Date is fixed: the strip's today and the local server's notice days agree.
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
-  const launcher = new RecordedBrowser();
-  opened = launcher.opened;
-  browserLauncher.use(launcher);
-  fragmentSource.use(new AppFileSource());
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const screen = useByDateScreen();
 
 async function open(store: Record<string, string> = PARENT) {
   seedStore(store);
@@ -150,7 +133,7 @@ describe('notice board', () => {
     await open();
     const before = titles();
     document.querySelector<HTMLElement>('[data-filename="uploads/notices/Report.PDF"]')!.click();
-    expect(opened).toEqual(['http://127.0.0.1:8080/uploads/notices/Report.PDF']);
+    expect(screen.opened()).toEqual(['http://127.0.0.1:8080/uploads/notices/Report.PDF']);
     expect(titles()).toEqual(before);
   });
 

@@ -4,12 +4,11 @@
  * records goes into the page as text; class names from event data keep only
  * safe characters; links open only when http(s).
  */
-import { el } from '../../shell/dom/template.ts';
+import { el, svgEl } from '../../shell/dom/template.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
 import { MONTHS, formatDate, limitTitle, type DateFormat } from './dates.ts';
 import { classNames, safeClassPart, type CalendarEvent, type ZelCalendarOptions } from './options.ts';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
 
 const ICON_PATHS = {
   left: 'M15 5l-7 7 7 7',
@@ -22,21 +21,10 @@ const ICON_PATHS = {
 
 /** A small line icon. */
 export function icon(name: keyof typeof ICON_PATHS): SVGSVGElement {
-  const svg = document.createElementNS(SVG_NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('width', '16');
-  svg.setAttribute('height', '16');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('class', `zel-icon zel-icon-${name}`);
-  const path = document.createElementNS(SVG_NS, 'path');
-  path.setAttribute('d', ICON_PATHS[name]);
-  path.setAttribute('fill', 'none');
-  path.setAttribute('stroke', 'currentColor');
-  path.setAttribute('stroke-width', '2');
-  path.setAttribute('stroke-linecap', 'round');
-  path.setAttribute('stroke-linejoin', 'round');
-  svg.append(path);
-  return svg;
+  const line = { fill: 'none', stroke: 'currentColor', 'stroke-width': '2', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+  return svgEl('svg', { viewBox: '0 0 24 24', width: '16', height: '16', 'aria-hidden': 'true', class: `zel-icon zel-icon-${name}` }, [
+    svgEl('path', { d: ICON_PATHS[name], ...line }),
+  ]);
 }
 
 /** The elements of a built skeleton. */

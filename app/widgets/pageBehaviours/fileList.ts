@@ -8,7 +8,7 @@
  * chosen before, and a removed file leaves the input too, so the form sends
  * exactly the files the list shows.
  */
-import { el } from '../../shell/dom/template.ts';
+import { el, svgEl } from '../../shell/dom/template.ts';
 
 /** A file size in readable units: "900 B", "12.3 KB", "4.0 MB". */
 export function readableSize(bytes: number): string {
@@ -45,28 +45,14 @@ function setInputFiles(input: HTMLInputElement, files: readonly File[]): boolean
   return true;
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 function pdfIcon(): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('class', 'file-icon');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  const sheet = document.createElementNS(SVG, 'path');
-  sheet.setAttribute('d', 'M6 2h8l6 6v14H6z');
-  sheet.setAttribute('fill', '#e53935');
-  const fold = document.createElementNS(SVG, 'path');
-  fold.setAttribute('d', 'M14 2v6h6');
-  fold.setAttribute('fill', '#ffcdd2');
-  const label = document.createElementNS(SVG, 'text');
-  label.setAttribute('x', '13');
-  label.setAttribute('y', '18');
-  label.setAttribute('font-size', '6');
-  label.setAttribute('text-anchor', 'middle');
-  label.setAttribute('fill', '#fff');
+  const label = svgEl('text', { x: '13', y: '18', 'font-size': '6', 'text-anchor': 'middle', fill: '#fff' });
   label.textContent = 'PDF';
-  svg.append(sheet, fold, label);
-  return svg;
+  return svgEl('svg', { class: 'file-icon', viewBox: '0 0 24 24', 'aria-hidden': 'true' }, [
+    svgEl('path', { d: 'M6 2h8l6 6v14H6z', fill: '#e53935' }),
+    svgEl('path', { d: 'M14 2v6h6', fill: '#ffcdd2' }),
+    label,
+  ]);
 }
 
 interface UploadList {
