@@ -12,7 +12,10 @@ const appRoot = resolve(import.meta.dirname, 'app');
 /** Every page of the app: app/index.html and app/**\/*.html (test fixture pages only outside release builds). */
 function pages(release: boolean): Record<string, string> {
   const inputs: Record<string, string> = {};
+  // APP_PAGES=login,notice-boards builds only those pages (a quicker build while working on a few screens).
+  const only = process.env.APP_PAGES?.split(',').map((p) => p.trim()).filter(Boolean);
   for (const file of globSync('**/*.html', { cwd: appRoot })) {
+    if (only && !only.some((name) => file.replace(/\.html$/, '').split('/').pop() === name)) continue;
     if (file.startsWith('assets/')) continue; // fragments: copied as they are, not pages
     if (file.startsWith('partials/')) continue; // pulled into pages by @include
     if (release && file.startsWith('__fixtures__/')) continue;

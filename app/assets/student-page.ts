@@ -8,6 +8,10 @@ import { FragmentLoader } from '../shell/fragments.ts';
 import { applyMinHeights, decoratePage } from '../shell/pageDecoration.ts';
 import { initPageBehaviours } from '../widgets/pageBehaviours/index.ts';
 import { pageFragmentScripts } from './fragmentScripts.ts';
+import { ensureOverlay } from '../shell/overlay.ts';
+
+// The busy overlay is in place before the screen's first request goes out.
+ensureOverlay();
 
 onReady(decoratePage);
 onReady(() => {

@@ -52,3 +52,17 @@ export function fadeOverlay(): void {
 export function overlayShown(): boolean {
   return overlays().some((el) => !el.hidden && el.getAttribute('aria-busy') === 'true');
 }
+
+/**
+ * Puts a hidden overlay element on the page when it has none, so the first
+ * request of a screen already shows it (student pages used to get theirs only
+ * with the footer, after that request had gone out).
+ */
+export function ensureOverlay(): void {
+  if (typeof document === 'undefined' || !document.body || document.querySelector('.loader')) return;
+  const el = document.createElement('div');
+  el.className = 'loader';
+  el.hidden = true;
+  el.setAttribute('aria-busy', 'false');
+  document.body.append(el);
+}

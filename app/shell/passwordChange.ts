@@ -6,7 +6,7 @@
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
-import { handleTransportFailure, parseReply, postFields, showGenericFailure } from './request.ts';
+import { handleTransportFailure, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
@@ -45,7 +45,10 @@ export async function changePassword(screen: PasswordChangeScreen, newPass: stri
   }
   hideOverlay();
   const reply = parseReply(text);
-  if (reply === undefined) return;
+  if (reply === undefined) {
+    handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
+    return;
+  }
   const data = reply.data;
   if (data === MISMATCH_TEXT) {
     dialogs.get().alert(MISMATCH_TEXT);

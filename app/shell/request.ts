@@ -142,8 +142,12 @@ export function showGenericFailure(): void {
   dialogs.get().alert(GENERIC_FAILURE_TEXT);
 }
 
-/** How a screen shows the busy overlay during a call. */
-export type OverlayVariant = 'held' | 'flashed' | 'none';
+/**
+ * How a screen shows the busy overlay during a call: "held" until the reply,
+ * "flashed" (shown and faded out at once), "faded" (only faded out, never
+ * shown: the overlay a page start left up goes away), or "none".
+ */
+export type OverlayVariant = 'held' | 'flashed' | 'faded' | 'none';
 
 /** What the user sees when the transport fails. */
 export type FailureVariant =
@@ -198,8 +202,8 @@ export interface CallOptions {
  * One call as every screen makes it: overlay, post, parse, success test.
  * Resolves with the reply when it passes the success test; otherwise the
  * refusal or the failure has been shown and it resolves with undefined.
- * A body that is not JSON ends the handling quietly. It never rejects, and the
- * overlay is hidden when it settles (a flashed overlay is already fading).
+ * A body that is not JSON is handled as a transport failure. It never rejects,
+ * and the overlay is hidden when it settles (a flashed overlay is already fading).
  */
 export async function callApi<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
   const reply = await callApiRaw<D>(options);
@@ -213,21 +217,42 @@ export async function callApi<D = unknown>(options: CallOptions): Promise<ApiRep
 /**
  * As `callApi`, but hands back any JSON reply without the success test (for
  * operations that answer `code`, or whose refusals a screen reads itself).
+ * A body that is not JSON takes the transport-failure path of the call.
  */
 export async function callApiRaw<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
+  const result = await callApiResult<D>(options);
+  return result.ok ? result.reply : undefined;
+}
+
+/** What a call came to: a JSON reply, or a failure that the call's failure variant has already shown. */
+export type CallResult<D = unknown> = { ok: true; reply: ApiReply<D> } | { ok: false; failure: unknown };
+
+/**
+ * The call under `callApi` and `callApiRaw`, for screens that tell a failed
+ * request apart from an empty reply (lists say "Could not load the list").
+ * Transport failures, HTTP errors and bodies that are not JSON all end as
+ * `ok: false`, after the failure variant has run; the overlay ends hidden.
+ */
+export async function callApiResult<D = unknown>(options: CallOptions): Promise<CallResult<D>> {
   const overlay = options.overlay ?? 'held';
   if (overlay === 'held') showOverlay();
   else if (overlay === 'flashed') {
     showOverlay();
     fadeOverlay();
-  }
+  } else if (overlay === 'faded') fadeOverlay();
   let text: string;
   try {
     text = await postFields(options.base ?? 'Api_new_v2/', options.op, options.fields);
   } catch (failure) {
     handleTransportFailure(options.failure ?? QUIET, failure);
-    return undefined;
+    return { ok: false, failure };
   }
   if (overlay === 'held') hideOverlay();
-  return parseReply(text) as ApiReply<D> | undefined;
+  const reply = parseReply(text) as ApiReply<D> | undefined;
+  if (reply === undefined) {
+    const failure = new TransportFailure(4, 200, 'parsererror', text);
+    handleTransportFailure(options.failure ?? QUIET, failure);
+    return { ok: false, failure };
+  }
+  return { ok: true, reply };
 }

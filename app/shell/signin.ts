@@ -10,7 +10,7 @@ import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fileSystem } from '../platform/filesystem.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
-import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure } from './request.ts';
+import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
 import {
   getKey,
   loginTextForStore,
@@ -114,7 +114,8 @@ export async function signIn(username: string, password: string): Promise<void> 
     }
     const reply = parseReply(text) as LoginReply | undefined;
     if (reply === undefined) {
-      hideOverlay();
+      // A body that is not JSON is a failure like any other, not a silent Submit.
+      handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
       return;
     }
     if (isSuccess(reply)) {

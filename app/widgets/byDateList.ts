@@ -16,20 +16,18 @@
 import './byDateList.css';
 import { zelEventCalendar, onCalendarEvent, type ZelCalendarOptions } from './calendar/index.ts';
 import { createPager, type Pager } from '../shell/paging.ts';
-import { callApiRaw, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../shell/request.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay } from '../shell/overlay.ts';
-import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
+import { readRows } from '../shell/rows.ts';
+import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, writeEventCount } from './listCards.ts';
+
+export { EMPTY_TEMPLATE_ID, NO_RECORDS_TEXT, noRecordsCard, writeEventCount } from './listCards.ts';
 
 /** The element the strip is built on. */
 export const CALENDAR_ELEMENT_ID = 'demozelEventCalendar';
 /** The list container of by-date screens. */
 export const LIST_ELEMENT_ID = 'id-notice-box';
-/** The page's empty-list template (slot `title`). */
-export const EMPTY_TEMPLATE_ID = 'tpl-no-records';
-/** The title of the empty-list card. */
-export const NO_RECORDS_TEXT = 'No Records';
-
 /** The class options every screen's strip shares (the sample pages too). */
 export const SCREEN_CLASS_OPTIONS = {
   calendarClass: 'my-calendar',
@@ -85,29 +83,8 @@ export function requestDay(stripDay: string): string | undefined {
   return `${year}-${month}-${day}`;
 }
 
-/** The rows of a reply's `data`: a list as it is, an object's members in their order, anything else none. */
-export function rowsOf<R>(data: unknown): R[] {
-  if (Array.isArray(data)) return data as R[];
-  if (data !== null && typeof data === 'object') return Object.values(data) as R[];
-  return [];
-}
-
-/** Writes "(count)" and the counter text into every `.event-count` of the page. */
-export function writeEventCount(count: number, counterText: string): void {
-  for (const el of document.querySelectorAll('.event-count')) el.textContent = `(${count})${counterText}`;
-}
-
-/** The empty-list card: the page's empty template with the title "No Records". */
-export function noRecordsCard(templateId = EMPTY_TEMPLATE_ID): DocumentFragment {
-  const tpl = findTemplate(templateId);
-  if (tpl) return fillTemplate(tpl, { title: NO_RECORDS_TEXT });
-  const frag = document.createDocumentFragment();
-  const card = document.createElement('div');
-  card.className = 'no-records-card';
-  card.textContent = NO_RECORDS_TEXT;
-  frag.append(card);
-  return frag;
-}
+/** The rows of a reply's `data` (the shared row reader: rows that are not objects are skipped). */
+export const rowsOf = readRows;
 
 /** What a by-date screen tells the pattern. */
 export interface ByDateListConfig<R> {
@@ -176,7 +153,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
     if (!container) return;
     const frag = document.createDocumentFragment();
     if (rows.length) for (const row of rows) frag.append(config.card(row));
-    else frag.append(noRecordsCard(config.emptyTemplateId));
+    else frag.append(noRecordsCard(config.emptyTemplateId ?? EMPTY_TEMPLATE_ID));
     container.replaceChildren(frag);
   };
 
@@ -192,17 +169,31 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
     load: (date) => request(date, pager ? pager.current() : undefined),
   };
 
+  /** A failed request says so in place of the list, never as "(0)" and a blank list. */
+  const showFailure = () => {
+    clearEventCount();
+    container?.replaceChildren(listFailureCard(BY_DATE_FAILURE_TEXT, config.emptyTemplateId));
+  };
+
   async function request(date: string, n: number | undefined): Promise<void> {
     const ticket = ++latest;
     let reply: ApiReply | undefined;
     try {
-      reply = config.send
-        ? await config.send(date, n)
-        : await callApiRaw({ base: config.base, op: config.op, fields: await config.fields(date, n), overlay: config.overlay, failure: config.failure });
+      if (config.send) {
+        reply = await config.send(date, n);
+      } else {
+        const result = await callApiResult({ base: config.base, op: config.op, fields: await config.fields(date, n), overlay: config.overlay, failure: config.failure });
+        if (!result.ok) {
+          if (ticket === latest) showFailure();
+          return;
+        }
+        reply = result.reply;
+      }
     } catch (err) {
       // A request that could not even be built (identity unreadable) ends like a transport failure.
       hideOverlay();
       console.warn('by-date list request failed', err);
+      if (ticket === latest) showFailure();
       return;
     }
     // A reply to an earlier request arriving late is dropped.

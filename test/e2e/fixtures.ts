@@ -4,6 +4,7 @@
  * test on any console error or uncaught exception.
  */
 import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
 import type { Fault, RecordedRequest } from '../../devserver/faults.ts';
@@ -63,13 +64,60 @@ export const test = base.extend<JourneyFixtures, { devServer: DevServer }>({
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });
     page.on('pageerror', (err) => consoleErrors.push(String(err)));
+    const axe = new AxeWatch(page);
+    page.on('load', () => axe.check());
     await use(page);
     const patterns = allowed.get(consoleErrors) ?? [];
     expect(consoleErrors.filter((e) => !patterns.some((p) => p.test(e))), 'console errors in the journey').toEqual([]);
+    expect(await axe.finish(), 'serious or critical accessibility findings (axe-core)').toEqual([]);
   },
 });
 
 export { expect };
+
+/**
+ * Runs axe-core on every page of the app a journey opens (at its load, and on
+ * the page the journey ends on) and collects the serious and critical
+ * findings. A check cut short by the next navigation is simply dropped.
+ */
+class AxeWatch {
+  private readonly findings = new Set<string>();
+  private pending: Array<Promise<void>> = [];
+
+  constructor(private readonly page: Page) {}
+
+  private static checked(url: string): boolean {
+    return /\/(pages\/[^/]+|index)\.html/.test(url);
+  }
+
+  check(): void {
+    const url = this.page.url();
+    if (!AxeWatch.checked(url)) return;
+    this.pending.push(this.run(url));
+  }
+
+  private async run(url: string): Promise<void> {
+    try {
+      // Stand-in pages of a journey and the server's "not found" answers are not the app's pages.
+      const built = await this.page.evaluate(() => document.querySelector('script[type="module"][src], link[rel="stylesheet"][href]') !== null);
+      if (!built) return;
+      const result = await new AxeBuilder({ page: this.page }).analyze();
+      for (const v of result.violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+        const where = url.replace(/^https?:\/\/[^/]+\//, '').replace(/\?.*$/, '');
+        this.findings.add(`${where}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+      }
+    } catch {
+      // The page went on to another address, or closed, while axe ran.
+    }
+  }
+
+  async finish(): Promise<string[]> {
+    if (!this.page.isClosed()) this.check();
+    await Promise.all(this.pending);
+    return [...this.findings].sort();
+  }
+}
 
 /** Waits until the server has recorded `count` requests of `op`, and returns them. */
 export async function waitForRequests(server: ServerHandle, op: string, count = 1): Promise<RecordedRequest[]> {

@@ -67,8 +67,8 @@ describe('school list', () => {
   it.each([
     ['an empty list', { fn: () => ({ msg: 'Success', data: [] }) }, ['No Records'], []],
     ['a refusal', { fn: () => ({ msg: 'Invalid administrator', data: [] }) }, [], ['Invalid OTP']],
-    ['a transport failure', { fail: 'http500' as const }, [], []],
-    ['a body that is not JSON', { fail: 'notJson' as const }, [], []],
+    ['a transport failure', { fail: 'http500' as const }, ['Could not load the list. Try again later.'], []],
+    ['a body that is not JSON', { fail: 'notJson' as const }, ['Could not load the list. Try again later.'], []],
   ])('%s', async (_name, override, shown, alerts) => {
     seedStore(ADMIN);
     await loadPage('admin_dashboard', { noScripts: true });

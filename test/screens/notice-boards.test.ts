@@ -102,7 +102,7 @@ describe('notice board', () => {
     expect(document.querySelector('.calendar-active')?.getAttribute('data-date-val')).toBe('12-26-2026');
   });
 
-  it('keeps the cards on a refused reply, alerts, and stays quiet on transport failures and bodies that are not JSON', async () => {
+  it('keeps the cards on a refused reply and alerts; a failed request says so in place of the list', async () => {
     await open();
     const before = titles();
     const { http, dialogs } = fakes();
@@ -117,9 +117,11 @@ describe('notice board', () => {
       http.on(OP, { fail });
       tap('12-24-2026');
       await settle();
+      expect(titles()).toEqual([]);
+      expect(document.querySelector('#id-notice-box .list-failed')?.textContent).toBe('Could not load the list. Pick the day again or try later.');
+      expect(counters().filter((c) => c.startsWith('('))).toEqual([]);
     }
     expect(dialogs.alerts).toEqual(['Invalid OTP']);
-    expect(titles()).toEqual(before);
     expect(overlayShown()).toBe(false);
   });
 

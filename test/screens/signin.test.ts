@@ -124,7 +124,7 @@ describe('sign-in: refusals and failures', () => {
 
   it.each([
     ['another refusal', { fn: () => ({ msg: 'Blocked' }) }, ['Invalid OTP']],
-    ['a body that is not JSON', { fail: 'notJson' }, []],
+    ['a body that is not JSON', { fail: 'notJson' }, ['Some error occured']],
     ['HTTP 500', { fail: 'http500' }, ['Some error occured']],
     ['a dropped connection', { fail: 'drop' }, ['Some error occured']],
   ] as const)('%s: the screen stays with the overlay hidden', async (_name, override, alerts) => {

@@ -22,7 +22,7 @@ describe('request day of a strip day', () => {
 
   it('takes the rows of a list, or of an object in its member order', () => {
     expect(rowsOf([{ a: 1 }])).toEqual([{ a: 1 }]);
-    expect(rowsOf({ b: 'x', 2: 'two', 1: 'one' })).toEqual(['one', 'two', 'x']);
+    expect(rowsOf({ b: { v: 'x' }, 2: { v: 'two' }, 1: { v: 'one' } })).toEqual([{ v: 'one' }, { v: 'two' }, { v: 'x' }]);
     expect(rowsOf(null)).toEqual([]);
     expect(rowsOf('text')).toEqual([]);
   });

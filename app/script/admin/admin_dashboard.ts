@@ -4,7 +4,9 @@
  * every administrator screen.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApi } from '../../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
+import { readRows } from '../../shell/rows.ts';
+import { showListFailure } from '../../widgets/listCards.ts';
 import { adminIdentity, writeKeys } from '../../shell/session.ts';
 import { openPage } from '../../shell/nav.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
@@ -82,10 +84,17 @@ function drawSchools(box: HTMLElement, schools: SchoolRecord[]): void {
 /** Fetches and draws the list. */
 export async function loadSchools(): Promise<void> {
   const box = document.getElementById('id-notice-box');
-  const reply = await callApi<SchoolRecord[]>({ op: 'admin_getAllSchool', fields: await adminIdentity() });
-  if (!reply || !box) return;
-  const schools = Array.isArray(reply.data) ? reply.data.filter((s) => s && typeof s === 'object') : [];
-  drawSchools(box, schools);
+  const result = await callApiResult<SchoolRecord[]>({ op: 'admin_getAllSchool', fields: await adminIdentity() });
+  if (!result.ok) {
+    showListFailure(box, undefined, 'school-empty');
+    return;
+  }
+  if (!isSuccess(result.reply)) {
+    showGenericFailure();
+    return;
+  }
+  if (!box) return;
+  drawSchools(box, readRows<SchoolRecord>(result.reply.data));
 }
 
 onReady(() => {

@@ -90,7 +90,7 @@ export function buildSkeleton(root: HTMLElement, options: ZelCalendarOptions, ow
 
   const inner = el('div', { class: 'calendar-inner' });
   if (ownTitle) inner.append(el('div', { class: 'month-title' }));
-  const table = el('div', { class: 'calendar-table', role: 'grid' });
+  const table = el('div', { class: 'calendar-table', role: 'group', 'aria-label': 'Days' });
   inner.append(table);
   sk.inner = inner;
   sk.table = table;

@@ -1,0 +1,184 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetServices } from '../../app/platform/service.ts';
+import { http } from '../../app/platform/http.ts';
+import { dialogs } from '../../app/platform/dialogs.ts';
+import { RecordedDialogs } from '../fixtures/recordedHost.ts';
+import { RecordedHttp } from '../fixtures/recordedHttp.ts';
+import { isSet, readRows } from '../../app/shell/rows.ts';
+import { createPagedList, type PagedListConfig } from '../../app/widgets/pagedList.ts';
+import { bindCollapsibleGroup, collapsibleSection } from '../../app/widgets/collapsible.ts';
+import { startByDateList } from '../../app/widgets/byDateList.ts';
+
+describe('row reader', () => {
+  it.each([
+    ['null rows among others', [null, { a: 1 }, 'text', 7, [1, 2], { a: null }], [{ a: 1 }, { a: null }]],
+    ['an object of rows, whole-number members first', { b: { v: 'b' }, 2: { v: 2 }, 1: { v: 1 }, x: null }, [{ v: 1 }, { v: 2 }, { v: 'b' }]],
+    ['null', null, []],
+    ['a text', 'Success', []],
+    ['a number', 3, []],
+    ['undefined', undefined, []],
+  ])('%s', (_name, data, rows) => {
+    expect(readRows(data)).toEqual(rows);
+  });
+
+  it.each([
+    [undefined, false], [null, false], [0, false], ['', false], ['0', true], [1, true], ['x', true], [false, true],
+  ])('%j counts as set: %j', (value, set) => expect(isSet(value)).toBe(set));
+});
+
+/** A page of the test's list: ten rows of page n, fewer on the last. */
+function page(n: number, size = 10) {
+  return Array.from({ length: size }, (_, i) => ({ name: `p${n}-${i}` }));
+}
+
+describe('paged list', () => {
+  let net: RecordedHttp;
+  let alerts: RecordedDialogs;
+
+  beforeEach(() => {
+    resetServices();
+    http.use((net = new RecordedHttp()));
+    dialogs.use((alerts = new RecordedDialogs()));
+    document.body.replaceChildren();
+    const list = document.createElement('div');
+    list.id = 'id-notice-box';
+    const counter = document.createElement('span');
+    counter.className = 'event-count';
+    document.body.append(counter, list);
+    // The window is always scrolled to the bottom.
+    Object.defineProperty(window, 'innerHeight', { value: 10_000, configurable: true });
+  });
+  afterEach(() => document.body.replaceChildren());
+
+  const names = () => [...document.querySelectorAll('#id-notice-box .row')].map((el) => el.textContent);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function list(pages: Record<number, unknown[]>, config: Partial<PagedListConfig<{ name: string }>> = {}) {
+    net.on('dev_pages', (req) => ({ msg: 'Success', data: pages[Number(req.get('n'))] ?? [] }));
+    return createPagedList<{ name: string }>({
+      op: 'dev_pages',
+      fields: (n) => [['n', n]],
+      card: (row) => Object.assign(document.createElement('p'), { className: 'row', textContent: row.name }),
+      ...config,
+    });
+  }
+
+  it('asks page 0, then one page per bottom scroll, and appends in page order with a held page', async () => {
+    const paged = list({ 0: page(0), 1: page(1), 2: page(2, 4) }, { counter: { text: ' Total', count: 'running' } });
+    await paged.start();
+    const release = net.hold('dev_pages');
+    const one = paged.onScroll();
+    // A scroll while page 1 is on its way sends nothing now; it is answered when page 1 has landed.
+    await paged.onScroll();
+    expect(net.sent('dev_pages').map((r) => r.fields)).toEqual([[['n', '0']], [['n', '1']]]);
+    await release();
+    await one;
+    await settle();
+    expect(net.sent('dev_pages').map((r) => r.fields[0]![1])).toEqual(['0', '1', '2']);
+    expect(names()).toEqual([...page(0), ...page(1), ...page(2, 4)].map((r) => r.name));
+    expect(document.querySelector('.event-count')?.textContent).toBe('(24) Total');
+  });
+
+  it('shows the empty card for an empty page 0 only, and keeps asking after an empty page', async () => {
+    const paged = list({ 0: [] });
+    await paged.start();
+    expect(document.querySelectorAll('.list-empty')).toHaveLength(1);
+    await paged.onScroll();
+    await paged.onScroll();
+    expect(document.querySelectorAll('.list-empty')).toHaveLength(1);
+    expect(net.sent('dev_pages')).toHaveLength(3);
+  });
+
+  it('skips rows that are not objects and counts the latest page when asked to', async () => {
+    const paged = list({ 0: [null, { name: 'a' }, 'x', { name: 'b' }] }, { counter: { text: ' Total', count: 'page' } });
+    await paged.start();
+    expect(names()).toEqual(['a', 'b']);
+    expect(document.querySelector('.event-count')?.textContent).toBe('(2) Total');
+  });
+
+  it.each(['http500', 'drop', 'notJson'] as const)('says the list could not load when page 0 fails (%s)', async (fail) => {
+    const paged = list({});
+    net.on('dev_pages', { fail });
+    await paged.start();
+    expect(document.querySelector('.list-failed')?.textContent).toMatch(/Could not load the list/);
+    expect(document.querySelector('.list-empty')).toBeNull();
+  });
+
+  it('asks a failed later page again at the next scroll; a refusal alerts and draws nothing', async () => {
+    const paged = list({ 0: page(0), 1: page(1) });
+    await paged.start();
+    net.on('dev_pages', { fail: 'http500' });
+    await paged.onScroll();
+    net.on('dev_pages', (req) => ({ msg: 'Success', data: Number(req.get('n')) === 1 ? page(1) : [] }));
+    await paged.onScroll();
+    expect(net.sent('dev_pages').map((r) => r.fields[0]![1])).toEqual(['0', '1', '1']);
+    expect(names()).toHaveLength(20);
+    net.on('dev_pages', () => ({ msg: 'Failed' }));
+    await paged.onScroll();
+    expect(alerts.alerts).toEqual(['Invalid OTP']);
+    expect(names()).toHaveLength(20);
+  });
+
+  it('counting variant only raises the counter; reload starts again from page 0', async () => {
+    const paged = list({ 0: page(0) }, { variant: 'counting' });
+    await paged.start();
+    await paged.onScroll();
+    await paged.onScroll();
+    expect(paged.current()).toBe(3);
+    expect(net.sent('dev_pages')).toHaveLength(1);
+    await paged.reload();
+    expect(net.sent('dev_pages').map((r) => r.fields[0]![1])).toEqual(['0', '0']);
+    expect(names()).toHaveLength(10);
+  });
+});
+
+describe('by-date list failures', () => {
+  beforeEach(() => {
+    resetServices();
+    document.body.replaceChildren();
+    for (const [tag, id] of [['div', 'demozelEventCalendar'], ['div', 'id-notice-box']] as const) {
+      const el = document.createElement(tag);
+      el.id = id;
+      document.body.append(el);
+    }
+  });
+
+  it.each(['http500', 'drop', 'notJson'] as const)('a failed day (%s) replaces the old cards with the failure text', async (fail) => {
+    const net = new RecordedHttp();
+    http.use(net);
+    dialogs.use(new RecordedDialogs());
+    net.on('dev_days', () => ({ msg: 'Success', data: [{ name: 'old' }, null] }));
+    const days = startByDateList<{ name: string }>({
+      op: 'dev_days',
+      fields: (date) => [['date', date]],
+      card: (row) => Object.assign(document.createElement('p'), { className: 'row', textContent: row.name }),
+      counterText: ' Total Notice',
+      paging: false,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...document.querySelectorAll('.row')].map((el) => el.textContent)).toEqual(['old']);
+    net.on('dev_days', { fail });
+    await days.load('2025-02-03');
+    expect(document.querySelectorAll('.row')).toHaveLength(0);
+    expect(document.querySelector('.list-failed')?.textContent).toBe('Could not load the list. Pick the day again or try later.');
+  });
+});
+
+describe('collapsible group', () => {
+  it('exclusive groups keep one section open; independent ones any number', () => {
+    for (const exclusive of [true, false]) {
+      const root = document.createElement('div');
+      document.body.replaceChildren(root);
+      bindCollapsibleGroup(root, { exclusive });
+      const [a, b] = ['A', 'B'].map((h) => collapsibleSection({ header: h, body: document.createTextNode(`${h} body`) }));
+      root.append(a!, b!);
+      a!.open = true;
+      a!.dispatchEvent(new Event('toggle'));
+      b!.open = true;
+      b!.dispatchEvent(new Event('toggle'));
+      expect([a!.open, b!.open]).toEqual(exclusive ? [false, true] : [true, true]);
+      expect(a!.querySelector('summary')?.textContent).toBe('A');
+    }
+  });
+});
