@@ -48,6 +48,10 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: resolve(import.meta.dirname, 'app/public'),
     envDir: import.meta.dirname,
+    resolve: {
+      // Swiper's package exports only its module barrel; each module is also a file of its own.
+      alias: [{ find: /^swiper\/modules\/([a-z-]+)$/, replacement: resolve(import.meta.dirname, 'node_modules/swiper/modules/$1.mjs') }],
+    },
     plugins: [
       copyFragments(),
       { name: 'html-partials', transformIndexHtml: { order: 'pre', handler: (html: string) => expandPartials(html, appRoot) } },
@@ -60,7 +64,9 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       rollupOptions: {
         input: pages(mode === 'release'),
-        output: { assetFileNames: (info) => (/\.svg$/i.test(info.names?.[0] ?? '') ? 'assets/[name][extname]' : 'assets/[name]-[hash][extname]') },
+        output: {
+          assetFileNames: (info) => (/\.svg$/i.test(info.names?.[0] ?? '') ? 'assets/[name][extname]' : 'assets/[name]-[hash][extname]'),
+        },
       },
     },
     test: {

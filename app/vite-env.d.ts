@@ -19,4 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PHONE_PUSH_SENDER_ID?: string;
   /** Student id for whom the outside tiles stay hidden. */
   readonly VITE_EXCLUDED_STUDENT_ID?: string;
+  /** The video host's watch address; the video id goes into its query value `v`. */
+  readonly VITE_VIDEO_WATCH_URL?: string;
+  /** The map service's address for directions to the school; its query value `q` names the place. */
+  readonly VITE_MAP_SERVICE?: string;
 }

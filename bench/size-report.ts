@@ -1,61 +1,109 @@
 /**
- * Size report: for every page of the build, the JS and CSS it loads (gzip),
- * beside the budget of a plain list page (40 KB). A report, not a test.
+ * Size report: what each page of the build really loads as it opens, measured
+ * in Chromium from the network (dynamic imports included), signed in as the
+ * page's own account. "critical" is the JS and CSS requested before the
+ * page's load event; "later" what it fetches after (animations, viewers).
+ * Budgets on the critical path: a list page 40 KB gzip, a dashboard 60 KB.
+ * A report, not a test.
  *   npm run build && npm run bench:size
  */
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join, dirname, resolve, relative } from 'node:path';
+import { join } from 'node:path';
+import type { BrowserContext } from 'playwright-core';
+import { dist, signedInContext, startRig, type Role } from './browser.ts';
 
-const dist = resolve(process.env.APP_OUT_DIR ?? join(import.meta.dirname, '..', 'dist'));
-const BUDGET = 40 * 1024;
+const KB = 1024;
+const LIST_BUDGET = 40 * KB;
+const DASHBOARD_BUDGET = 60 * KB;
+const DASHBOARDS = new Set(['dashbord', 'teach_dashboard', 'admin_main_dashboard']);
 
-function htmlFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = join(dir, e.name);
-    if (e.isDirectory()) return e.name === 'assets' ? [] : htmlFiles(p);
-    return e.name.endsWith('.html') ? [p] : [];
+/** The account a page is opened with. */
+function roleOf(page: string): Role {
+  if (page.startsWith('teach_')) return 'teacher';
+  if (page.startsWith('admin')) return 'admin';
+  return 'student';
+}
+
+/** Pages reached without signing in. */
+const SIGNED_OUT = new Set(['index', 'login', 'otp', 'forgot', 'phone-login', 'logout']);
+
+interface Row {
+  page: string;
+  critical: number;
+  later: number;
+  files: number;
+}
+
+/** `SIZE_DETAIL=teach_dashboard` lists the files of that page. */
+const detail = process.env.SIZE_DETAIL;
+
+async function measure(context: BrowserContext, url: string): Promise<Omit<Row, 'page'>> {
+  const page = await context.newPage();
+  page.on('dialog', (d) => void d.dismiss());
+  let loaded = false;
+  const sizes: Array<Promise<{ critical: boolean; size: number }>> = [];
+  page.on('load', () => (loaded = true));
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    const critical = !loaded;
+    sizes.push(
+      response
+        .body()
+        .then((body) => {
+          const size = gzipSync(body).length;
+          if (detail && url.includes(`/${detail}.html`)) console.log(`  ${critical ? 'critical' : 'later   '} ${(size / KB).toFixed(1).padStart(6)} KB  ${new URL(response.url()).pathname}`);
+          return { critical, size };
+        })
+        .catch(() => ({ critical, size: 0 })),
+    );
   });
-}
-
-const gz = new Map<string, number>();
-function gzSize(file: string): number {
-  if (!gz.has(file)) gz.set(file, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
-  return gz.get(file)!;
-}
-
-/** Static imports of a JS chunk, followed transitively. */
-function jsClosure(file: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(file) || !existsSync(file)) return seen;
-  seen.add(file);
-  const text = readFileSync(file, 'utf8');
-  for (const m of text.matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
-    jsClosure(resolve(dirname(file), m[1]!), seen);
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+  } finally {
+    await page.close();
   }
-  return seen;
+  const got = await Promise.all(sizes);
+  return {
+    critical: got.filter((g) => g.critical).reduce((a, g) => a + g.size, 0),
+    later: got.filter((g) => !g.critical).reduce((a, g) => a + g.size, 0),
+    files: got.length,
+  };
 }
 
-if (!existsSync(dist)) {
-  console.error(`No build at ${dist}: run npm run build first.`);
-  process.exit(1);
+async function main(): Promise<void> {
+  const rig = await startRig();
+  const pages = ['index', ...readdirSync(join(dist, 'pages')).filter((f) => f.endsWith('.html')).map((f) => f.replace(/\.html$/, ''))].sort();
+  const contexts = new Map<Role | 'none', BrowserContext>();
+  const contextFor = async (page: string) => {
+    const key = SIGNED_OUT.has(page) ? 'none' : roleOf(page);
+    if (!contexts.has(key)) contexts.set(key, key === 'none' ? await rig.browser.newContext({ viewport: { width: 400, height: 800 } }) : await signedInContext(rig, key));
+    return contexts.get(key)!;
+  };
+  const rows: Row[] = [];
+  try {
+    for (const name of pages) {
+      const url = name === 'index' ? `${rig.server.url}index.html` : `${rig.server.url}pages/${name}.html`;
+      rows.push({ page: name, ...(await measure(await contextFor(name), url)) });
+    }
+  } finally {
+    await rig.close();
+  }
+
+  const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
+  console.log(`JS and CSS each page loads (gzip), measured in Chromium on ${dist}`);
+  console.log(`budget on the critical path: list pages ${kb(LIST_BUDGET)}, dashboards ${kb(DASHBOARD_BUDGET)}\n`);
+  console.log(`${'page'.padEnd(44)}${'critical'.padStart(10)}${'later'.padStart(10)}${'files'.padStart(7)}  budget`);
+  let over = 0;
+  for (const r of rows) {
+    const budget = DASHBOARDS.has(r.page) ? DASHBOARD_BUDGET : LIST_BUDGET;
+    const ok = r.critical <= budget;
+    if (!ok) over += 1;
+    console.log(`${r.page.padEnd(44)}${kb(r.critical).padStart(10)}${kb(r.later).padStart(10)}${String(r.files).padStart(7)}  ${ok ? 'within' : 'OVER'} ${kb(budget)}`);
+  }
+  console.log(over ? `\n${over} page(s) over budget` : '\nevery page within its budget');
 }
 
-const rows: Array<{ page: string; js: number; css: number }> = [];
-for (const page of htmlFiles(dist).sort()) {
-  const html = readFileSync(page, 'utf8');
-  const js = new Set<string>();
-  const css = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) for (const f of jsClosure(resolve(dirname(page), m[1]!))) js.add(f);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) for (const f of jsClosure(resolve(dirname(page), m[1]!))) js.add(f);
-  for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g)) css.add(resolve(dirname(page), m[1]!));
-  const sum = (s: Set<string>) => [...s].reduce((a, f) => a + gzSize(f), 0);
-  rows.push({ page: relative(dist, page), js: sum(js), css: sum(css) });
-}
-
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`Page sizes (gzip) of ${dist}; budget of a plain list page: ${kb(BUDGET)}\n`);
-console.log(`${'page'.padEnd(48)}${'JS'.padStart(10)}${'CSS'.padStart(10)}${'total'.padStart(10)}  budget`);
-for (const r of rows) {
-  const total = r.js + r.css;
-  console.log(`${r.page.padEnd(48)}${kb(r.js).padStart(10)}${kb(r.css).padStart(10)}${kb(total).padStart(10)}  ${total <= BUDGET ? 'within' : 'over'} ${kb(BUDGET)}`);
-}
+await main();

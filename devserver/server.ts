@@ -4,7 +4,7 @@
  * from JSON fixtures, binds to 127.0.0.1 only, records every request, and can
  * be told to delay or fail any operation.
  */
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { serve, type HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { AddressInfo } from 'node:net';
@@ -137,9 +137,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return c.json({ ok: true });
   });
 
-  app.post('/index.php/:base{Api_new_v2|Api|Apis}/:op', async (c) => {
-    const base = c.req.param('base');
-    const op = c.req.param('op');
+  // The school server's operations, and the live-class list server's (base "live", under /live/), recorded and faultable alike.
+  const operationRoute = async (c: Context<{ Bindings: HttpBindings }>) => {
+    const base = c.req.param('base') ?? '';
+    const op = c.req.param('op') ?? '';
     const contentType = c.req.header('content-type') ?? '';
     const { fields, files } = contentType.startsWith('multipart/form-data')
       ? await readFormData(await c.req.formData())
@@ -163,7 +164,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const handler = table.get(`${base}/${op}`);
     if (!handler) return c.json({ msg: `Unknown operation ${base}/${op}` }, 404);
     return answer(handler, opRequest(base, op, fields, files), ctx);
-  });
+  };
+  app.post('/index.php/:base{Api_new_v2|Api|Apis}/:op', operationRoute);
+  app.post('/:base{live}/:op', operationRoute);
 
   for (const m of await loadOpModules()) m.routes?.(app as unknown as Hono, ctx);
   const storage = startObjectStorage(app, ctx);

@@ -14,7 +14,7 @@ export function initAdminMenu(root: HTMLElement): void {
   setLogo(root, logoAddress('admin_txt_logo_wass', 'admin_txt_logo'));
   setText(root, 'sidebarschoolname', storedValue('admin_school_name') ?? NO_SCHOOL_TEXT);
   setText(root, 'sidebarname', keyText('admin_name'));
-  writeThoughtOfDay();
+  writeThoughtOfDay(true);
   const fee = root.querySelector<HTMLElement>('#id-fee-menu');
   const sub = root.querySelector<HTMLElement>('#id-fee-submenu');
   fee?.addEventListener('click', (ev) => {

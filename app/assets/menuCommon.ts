@@ -60,10 +60,17 @@ export function setLogo(root: ParentNode, src: string): void {
   img.setAttribute('src', src);
 }
 
-/** Writes the stored thought of the day into the page element `thought_of_day` (emptied when none is stored). */
-export function writeThoughtOfDay(): void {
+/**
+ * Writes the stored thought of the day into the page element `thought_of_day`
+ * (emptied when none is stored). With `keepDefault`, a thought that is missing,
+ * empty or the text "null" leaves the element's own text (the administrator's
+ * dashboard keeps its default sub-title).
+ */
+export function writeThoughtOfDay(keepDefault = false): void {
   const target = document.getElementById('thought_of_day');
-  if (target) target.textContent = getKey('thought_of_day') ?? '';
+  if (!target) return;
+  if (keepDefault && storedValue('thought_of_day') === undefined) return;
+  target.textContent = getKey('thought_of_day') ?? '';
 }
 
 /** Shows the entry with `id` inside `root` while `admin_id` holds a value. */

@@ -5,7 +5,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
-import { applyMinHeights, decoratePage } from '../shell/pageDecoration.ts';
+import { decoratePage, queueMinHeights } from '../shell/pageDecoration.ts';
 import { initPageBehaviours } from '../widgets/pageBehaviours/index.ts';
 import { pageFragmentScripts } from './fragmentScripts.ts';
 import { ensureOverlay } from '../shell/overlay.ts';
@@ -15,6 +15,6 @@ ensureOverlay();
 
 onReady(decoratePage);
 onReady(() => {
-  void FragmentLoader(pageFragmentScripts, { onInserted: applyMinHeights });
+  void FragmentLoader(pageFragmentScripts, { onInserted: queueMinHeights });
 });
 initPageBehaviours();

@@ -54,7 +54,7 @@ export function sliderOptions(variant: GlueVariant): Record<string, unknown> {
 export async function setUpSlider(variant: GlueVariant): Promise<void> {
   const host = document.querySelector<HTMLElement>('.swiper');
   if (!host) return;
-  const [{ default: Swiper }, { Navigation, Autoplay }] = await Promise.all([import('swiper'), import('swiper/modules'), import('swiper/css'), import('swiper/css/navigation')]);
+  const { Swiper, Navigation, Autoplay } = await import('../widgets/pageBehaviours/sliderLib.ts');
   new Swiper(host, { modules: [Navigation, Autoplay], ...sliderOptions(variant) });
 }
 

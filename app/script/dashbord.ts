@@ -32,9 +32,10 @@ onReady(() => {
     openPage('login');
     return;
   }
-  if (String(getKey('student_id')) !== String(excludedStudentId)) {
-    for (const el of document.querySelectorAll<HTMLElement>('.cl-stdnt-114033')) el.hidden = false;
-  }
+  // The outside tiles stand in the markup, so the grid does not move as the page starts; only the
+  // one excluded student loses them.
+  const outsideShown = String(getKey('student_id')) !== String(excludedStudentId);
+  for (const el of document.querySelectorAll<HTMLElement>('.cl-stdnt-114033')) el.hidden = !outsideShown;
   document.querySelector('.dash-tile-grid')?.addEventListener('click', (ev) => {
     const tile = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.dash-tile') : null;
     if (!tile) return;

@@ -9,7 +9,8 @@ import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
+import { showListFailure } from '../widgets/listCards.ts';
 import { createPager } from '../shell/paging.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
@@ -22,9 +23,10 @@ onReady(() => {
 
   const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
   const countdown = dialog
-    ? new StartCountdown(dialog, {
+    ? new StartCountdown({
+        dialog,
         showDays: 'always',
-        onStart: (examId) => ({ open: () => openPage('subjective-exam-detail', buildQuery([['id', examId]])) }),
+        onEnd: (examId) => ({ open: () => openPage('subjective-exam-detail', buildQuery([['id', examId]])) }),
       })
     : undefined;
   countdown?.bindTaps(document);
@@ -59,7 +61,7 @@ onReady(() => {
   };
 
   const load = async (n: number) => {
-    const reply = await callApi<unknown>({
+    const result = await callApiResult<unknown>({
       op: 'getSubjectiveQuizBifurcation',
       overlay: 'held',
       fields: [
@@ -67,7 +69,17 @@ onReady(() => {
         ['n', n],
       ],
     });
-    if (!reply || !list || !template) return;
+    if (!result.ok) {
+      // Page 0 that failed says so; a later page that failed adds nothing.
+      if (n === 0) showListFailure(list);
+      return;
+    }
+    const reply = result.reply;
+    if (!isSuccess(reply)) {
+      showGenericFailure();
+      return;
+    }
+    if (!list || !template) return;
     const now = clock.get().now();
     const frag = document.createDocumentFragment();
     for (const group of recordList<DateGroupRecord>(reply.data)) frag.append(row(group, now));

@@ -8,7 +8,8 @@ import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
+import { showListFailure } from '../widgets/listCards.ts';
 import { createPager } from '../shell/paging.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
@@ -66,9 +67,10 @@ onReady(() => {
 
   const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
   if (dialog) {
-    const countdown = new StartCountdown(dialog, {
+    const countdown = new StartCountdown({
+      dialog,
       showDays: 'whenNotZero',
-      onStart: (examId, dateKey) => ({ query: detailQuery(examId, dateKey) }),
+      onEnd: (examId, dateKey) => ({ link: { page: 'subjective-exam-detail', query: detailQuery(examId, dateKey) } }),
     });
     countdown.bindTaps(document);
   }
@@ -78,7 +80,7 @@ onReady(() => {
   const empty = findTemplate('tpl-exam-empty');
 
   const load = async (n: number) => {
-    const reply = await callApi<unknown>({
+    const result = await callApiResult<unknown>({
       op: 'getSubjectiveQuiz_new',
       overlay: 'held',
       fields: [
@@ -87,7 +89,15 @@ onReady(() => {
         ['n', n],
       ],
     });
-    if (!reply) return;
+    if (!result.ok) {
+      showListFailure(list);
+      return;
+    }
+    const reply = result.reply;
+    if (!isSuccess(reply)) {
+      showGenericFailure();
+      return;
+    }
     const exams = recordList<SubjectiveExamRecord>(reply.data);
     for (const counter of document.querySelectorAll('.event-count')) counter.textContent = `(${exams.length}) Total Exams`;
     if (!list) return;

@@ -49,5 +49,8 @@ export const fallbackRegistrationId = 12345;
 /** For this student the Transport, Pay Fee and Objective Exam tiles stay hidden. */
 export const excludedStudentId = env.VITE_EXCLUDED_STUDENT_ID?.trim() || '114033';
 
+/** The map service of the school profile's map link (the local server's map page by default). */
+export const mapServiceUrl = env.VITE_MAP_SERVICE?.trim() || `${origin()}/map/index.php`;
+
 /** Page setting: the footer tab the page marks; a page sets it before its ready step. */
 export const pageSetting = { page: '' };

@@ -163,16 +163,22 @@ function outer(selector: string): number | undefined {
 }
 
 function setMin(selector: string, px: number): void {
-  for (const el of document.querySelectorAll<HTMLElement>(selector)) el.style.minHeight = `${px}px`;
+  const value = `${px}px`;
+  // An unchanged value is not written again, so a repeat asks for no new layout.
+  for (const el of document.querySelectorAll<HTMLElement>(selector)) if (el.style.minHeight !== value) el.style.minHeight = value;
 }
+
+const MIN_HEIGHT_TARGETS = '.app-pages, .full-pages, .section-white';
 
 /**
  * The minimum heights, with H the window's height and T, F, E the heights of
  * the top bar, the footer and the dashboard hero: `app-pages` H - (T + F),
  * `full-pages` H, `section-white` H - (E + T + F). A rule whose parts the page
- * lacks is skipped.
+ * lacks is skipped. A page with none of the three reads no height at all (a
+ * height read forces the layout of everything drawn so far).
  */
 export function applyMinHeights(): void {
+  if (!document.querySelector(MIN_HEIGHT_TARGETS)) return;
   const H = window.innerHeight;
   const T = outer('.siteNavbar');
   const F = outer('.page-footer');
@@ -180,6 +186,23 @@ export function applyMinHeights(): void {
   if (T !== undefined && F !== undefined) setMin('.app-pages', H - (T + F));
   setMin('.full-pages', H);
   if (E !== undefined && T !== undefined && F !== undefined) setMin('.section-white', H - (E + T + F));
+}
+
+let minHeightsQueued = false;
+
+/**
+ * `applyMinHeights` once in the next frame, however many fragments arrive
+ * before it: one layout for all of them, in the frame that draws them anyway.
+ */
+export function queueMinHeights(): void {
+  if (minHeightsQueued) return;
+  minHeightsQueued = true;
+  const run = () => {
+    minHeightsQueued = false;
+    applyMinHeights();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else setTimeout(run, 0);
 }
 
 /**

@@ -11,28 +11,32 @@ import { pageHost } from '../platform/pageHost.ts';
 
 /**
  * The contact the refresh sends: the student's when it holds a text (the
- * text "null" of a child without one included), else the teacher's.
+ * text "null" of a child without one included), else the teacher's. The
+ * teacher dashboard's refresh sends the teacher's while an administrator acts
+ * as that teacher, since the student keys left by an earlier act-as belong to
+ * someone else.
  */
-export function refreshContact(): string {
+export function refreshContact(role: 'student' | 'teacher' = 'student'): string {
+  if (role === 'teacher' && isSet('admin_id')) return keyText('teacher_contact');
   return isSet('student_contact') ? keyText('student_contact') : keyText('teacher_contact');
 }
 
 /** The fields of `just_session_refresh`, in order. */
-export function refreshFields(memberId: string): Fields {
+export function refreshFields(memberId: string, role: 'student' | 'teacher' = 'student'): Fields {
   return [
     ['student_id', memberId],
     ['int_institute_id', keyText('int_institute_id')],
-    ['contact', refreshContact()],
+    ['contact', refreshContact(role)],
   ];
 }
 
 /** Outcome of a refresh request: the reply and its text, or why there is none. */
 type Answer = { kind: 'reply'; text: string; reply: LoginReply } | { kind: 'transport' } | { kind: 'notJson' };
 
-async function ask(memberId: string): Promise<Answer> {
+async function ask(memberId: string, role: 'student' | 'teacher'): Promise<Answer> {
   let text: string;
   try {
-    text = await postFields('Api_new_v2/', 'just_session_refresh', refreshFields(memberId));
+    text = await postFields('Api_new_v2/', 'just_session_refresh', refreshFields(memberId, role));
   } catch {
     return { kind: 'transport' };
   }
@@ -52,7 +56,7 @@ function firstRecord<T>(list: T[] | undefined): T | undefined {
  */
 export async function reloadStudentSession(): Promise<void> {
   showOverlay();
-  const answer = await ask(keyText('student_id'));
+  const answer = await ask(keyText('student_id'), 'student');
   hideOverlay();
   if (answer.kind !== 'reply') return;
   if (!isSuccess(answer.reply)) {
@@ -75,7 +79,7 @@ export async function reloadStudentSession(): Promise<void> {
  */
 export async function refreshTeacherSession(): Promise<void> {
   const teacherId = keyText('teacher_id');
-  const answer = await ask(teacherId);
+  const answer = await ask(teacherId, 'teacher');
   if (answer.kind !== 'reply') return;
   if (!isSuccess(answer.reply)) {
     showGenericFailure();

@@ -8,7 +8,6 @@ import { fallbackRegistrationId, pushSenderId } from './api_conf.ts';
 import { pushClient } from '../platform/push.ts';
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
-import { fileSystem } from '../platform/filesystem.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
 import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
 import {
@@ -28,25 +27,15 @@ import { startLandscape } from './landscape.ts';
 import { startPushRouting } from './pushRouting.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
+import { ensureAppFolder } from './appFolder.ts';
 
-/** The app's folder under the external storage root. */
-export const APP_FOLDER = 'Kelvarin';
+export { APP_FOLDER, ensureAppFolder } from './appFolder.ts';
 
 /** Shown when the server accepts the credentials but the account holds no role the app can open. */
 export const NO_ROLE_TEXT = 'This account has no student, teacher or administrator access. Please contact your school.';
 
 /** How long the sign-in waits for the push registration before it goes on without one. */
 export const REGISTRATION_WAIT_MS = 10_000;
-
-/** Makes sure the app's folder exists; any failure is ignored, the sign-in goes on. */
-export async function ensureAppFolder(): Promise<void> {
-  try {
-    const root = await fileSystem.get().externalRoot();
-    await root.getFolder(APP_FOLDER);
-  } catch {
-    // No external storage here: the downloads will say so when they need it.
-  }
-}
 
 /**
  * Waits for one registration event of a new push initialisation and resolves

@@ -111,7 +111,10 @@ export interface ByDateListConfig<R> {
   refusedText?: string;
   /** Builds the strip; `calndarReGenerate` by default. */
   setUp?: () => void;
-  /** "request-first" sends the first request before the strip is built (live classes). */
+  /**
+   * "request-first" (the default) sends the first request before the strip is built, so the
+   * list is on its way while the page draws; "setup-first" builds the strip first.
+   */
   order?: 'setup-first' | 'request-first';
   /** Sends a request in place of the school-server call (another server); resolves undefined when nothing is to be drawn. */
   send?: (date: string, n: number | undefined) => Promise<ApiReply | undefined>;
@@ -217,7 +220,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       void list.load('');
     }
   };
-  if (config.order === 'request-first') {
+  if (config.order !== 'setup-first') {
     first();
     setUp();
   } else {

@@ -92,6 +92,11 @@ export class SecondTimer {
     if (this.handle !== undefined) clearInterval(this.handle);
     this.handle = undefined;
   }
+
+  /** True while the timer runs. */
+  running(): boolean {
+    return this.handle !== undefined;
+  }
 }
 
 /** The id prefix of a start-countdown control: prefix + start + "_" + exam id [+ "_" + date key]. */
@@ -104,43 +109,58 @@ export function parseCountdownId(id: string): { start: string; examId: string; d
   return { start, examId, dateKey };
 }
 
+/** What the end of a start countdown does: point the dialog's start link at a page, or run an action at once. */
+export type CountdownEnd = { link: { page: string; query: string } } | { open: () => void };
+
 export interface StartCountdownOptions {
+  /** The countdown dialog: four `[data-part]` fields, `.countdown-end`, a `[data-role="close-countdown"]` button. */
+  dialog: HTMLDialogElement;
   /** "whenNotZero": the days part hides while days is 0 (exam list); "always": never hidden (date groups). */
   showDays: 'whenNotZero' | 'always';
   /**
-   * When the start has come: `{ query }` points the dialog's Start Exam link at
-   * the exam detail with that query; `{ open }` opens the detail at once.
+   * When the start has come, for the exam id and date key of the tapped
+   * control: `{ link }` shows the dialog's start block with its link to that
+   * page and query; `{ open }` runs at once.
    */
-  onStart: (examId: string, dateKey: string) => { query: string } | { open: () => void };
+  onEnd: (examId: string, dateKey: string) => CountdownEnd;
+  /**
+   * Closing the dialog ("Close" or the Escape key) stops the countdown, so
+   * nothing happens at zero while the dialog is closed. Left out, a closed
+   * dialog keeps counting and its end still runs.
+   */
+  closeStops?: boolean;
 }
 
 /**
- * The start countdown dialog "Exam Time": one per page; a tap on a countdown
- * control always starts afresh (".." in the four parts, no end line, no
- * Start Exam), stops the countdown running before, and ticks once a second.
- * Closing the dialog does not stop it.
+ * The start countdown dialog: one per page; a tap on a countdown control
+ * always starts afresh (".." in the four parts, no end line, no start link),
+ * stops the countdown running before, and ticks once a second.
  */
 export class StartCountdown {
   private readonly timer = new SecondTimer();
+  private readonly dialog: HTMLDialogElement;
   private readonly parts: HTMLElement[];
   private readonly end: HTMLElement | null;
   private readonly block: HTMLElement | null;
   private readonly link: HTMLAnchorElement | null;
-  private pendingQuery = '';
+  private pending: { page: string; query: string } | undefined;
 
-  constructor(
-    private readonly dialog: HTMLDialogElement,
-    private readonly options: StartCountdownOptions,
-  ) {
+  constructor(private readonly options: StartCountdownOptions) {
+    const dialog = options.dialog;
+    this.dialog = dialog;
     this.parts = ['days', 'hours', 'minutes', 'seconds'].map((p) => dialog.querySelector<HTMLElement>(`[data-part="${p}"]`)!).filter(Boolean);
     this.end = dialog.querySelector('.countdown-end');
     this.block = dialog.querySelector('#start-exam-block');
     this.link = dialog.querySelector('#start-exam-link');
     this.link?.addEventListener('click', (e) => {
       e.preventDefault();
-      if (this.pendingQuery) openPage('subjective-exam-detail', this.pendingQuery);
+      if (this.pending) openPage(this.pending.page, this.pending.query);
     });
-    dialog.querySelector('[data-role="close-countdown"]')?.addEventListener('click', () => closeDialog(dialog));
+    dialog.querySelector('[data-role="close-countdown"]')?.addEventListener('click', () => {
+      closeDialog(dialog);
+      if (options.closeStops) this.timer.stop();
+    });
+    if (options.closeStops) dialog.addEventListener('close', () => this.timer.stop());
   }
 
   /** Starts the countdown on taps of countdown controls anywhere under `root`. */
@@ -156,32 +176,45 @@ export class StartCountdown {
   /** Opens the dialog for a countdown control's id. */
   open(controlId: string): void {
     const data = parseCountdownId(controlId);
-    if (!data) return;
+    if (data) this.start(data.start, data.examId, data.dateKey);
+  }
+
+  /** Opens the dialog and counts down to `start` (a server date-time) for the exam id and date key. */
+  start(start: string, examId: string, dateKey = ''): void {
     for (const p of this.parts) {
       p.textContent = '..';
       p.hidden = false;
     }
     if (this.end) this.end.textContent = '';
     if (this.block) this.block.hidden = true;
-    this.pendingQuery = '';
+    this.pending = undefined;
     // A start that cannot be read counts as come: the first tick ends the countdown.
-    const start = parseServerDateTime(data.start) ?? Number.NEGATIVE_INFINITY;
-    this.timer.start(start, (r) => this.tick(r, data.examId, data.dateKey));
+    const target = parseServerDateTime(start) ?? Number.NEGATIVE_INFINITY;
     openDialog(this.dialog);
+    this.timer.start(target, (r) => this.tick(r, examId, dateKey));
+  }
+
+  /** True while a countdown runs. */
+  running(): boolean {
+    return this.timer.running();
   }
 
   private tick(r: number, examId: string, dateKey: string): void {
+    if (this.options.closeStops && !this.dialog.open) {
+      this.timer.stop();
+      return;
+    }
     if (r < 0 || !Number.isFinite(r)) {
       this.timer.stop();
       for (const p of this.parts) p.textContent = '';
       if (this.end) this.end.textContent = 'START !!';
-      const next = this.options.onStart(examId, dateKey);
+      const next = this.options.onEnd(examId, dateKey);
       if ('open' in next) {
         next.open();
         return;
       }
-      this.pendingQuery = next.query;
-      if (this.link) this.link.setAttribute('href', pageUrl('subjective-exam-detail', next.query));
+      this.pending = next.link;
+      if (this.link) this.link.setAttribute('href', pageUrl(next.link.page, next.link.query));
       if (this.block) this.block.hidden = false;
       return;
     }

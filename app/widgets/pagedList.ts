@@ -176,6 +176,8 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
       return list.start();
     },
     onScroll() {
+      // A list whose container has left the page (a page replaced in place) pages no more.
+      if (container && !container.isConnected) return Promise.resolve();
       if (!atBottom(win, margin)) return Promise.resolve();
       if (variant === 'counting') {
         n += 1;

@@ -3,11 +3,14 @@
  * `data-animation="<name>"` plays that animation in a loop. The player and the
  * animation load only on pages that show one. With reduced motion asked for,
  * nothing plays and the element stays empty, as on a page that cannot draw.
+ * The player (the heaviest script of the dashboards) is fetched only once the
+ * page has loaded and drawn its content, so it never delays the first frame.
  */
 
 const sources: Record<string, () => Promise<{ default: unknown }>> = {
   'hopping-dots': () => import('../images/Json/hopping-dots.json'),
   'open-book': () => import('../images/Json/open-book.json'),
+  'message-arrive': () => import('../images/Json/message-arrive.json'),
 };
 
 function reducedMotion(): boolean {
@@ -23,6 +26,19 @@ function canDraw(): boolean {
   }
 }
 
+/** Resolves after the page's load event and the frame after it, when the browser is idle (or 1 s at most). */
+export function afterFirstFrame(win: Window = window): Promise<void> {
+  const loaded = win.document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((r) => win.addEventListener('load', () => r(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((r) => {
+        const idle = (win as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+        if (idle) idle.call(win, () => r(), { timeout: 1000 });
+        else setTimeout(r, 50);
+      }),
+  );
+}
+
 /**
  * Plays every marked animation under `root`. Resolves once they have started;
  * an animation that cannot play leaves its element empty, and never rejects.
@@ -30,6 +46,7 @@ function canDraw(): boolean {
 export async function playAnimations(root: ParentNode = document): Promise<void> {
   const hosts = [...root.querySelectorAll<HTMLElement>('[data-animation]')].filter((el) => el.dataset.animation! in sources);
   if (hosts.length === 0 || reducedMotion() || !canDraw()) return;
+  await afterFirstFrame();
   try {
     // The light player: SVG only, and it never evaluates expressions held in animation files.
     const { default: lottie } = await import('lottie-web/build/player/lottie_light');

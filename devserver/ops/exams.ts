@@ -11,7 +11,7 @@ import { defineOps } from '../registry.ts';
 import type { OpContext, OpRequest } from '../registry.ts';
 import { storageFor, ANSWER_BUCKET, STORAGE_PATH } from '../objectStorage.ts';
 
-interface ExamFixture {
+export interface ExamFixture {
   int_unique_id: number;
   int_institute_id: string;
   class: string;
@@ -27,6 +27,7 @@ interface ExamFixture {
 }
 
 interface Solution {
+  teacher_remark?: string;
   student_id: string;
   quiz_id: number | string;
   student_remark: string;
@@ -65,7 +66,8 @@ function exams(ctx: OpContext): ExamFixture[] {
   return (ctx.db.exams?.exams ?? []) as ExamFixture[];
 }
 
-function startOf(ctx: OpContext, exam: ExamFixture): number {
+/** When an exam starts, in ms (also read by the teacher's detail). */
+export function startOf(ctx: OpContext, exam: ExamFixture): number {
   // Whole seconds, as the server's date-times carry them.
   return Math.floor((anchor(ctx) + exam.startsIn * 1000) / 1000) * 1000;
 }
@@ -179,7 +181,9 @@ export default defineOps({
 
     'Api/get_teacher_remark': (req, ctx) => {
       const exam = findExam(ctx, req.get('task_id'));
-      return { msg: 'Success', data: exam?.teacher_remark ? [{ teacher_remark: exam.teacher_remark }] : [] };
+      // The teacher's remark on this student's answer, else the exam's own.
+      const remark = (exam && solutionOf(ctx, req.get('student_id'), String(exam.int_unique_id))?.teacher_remark) || exam?.teacher_remark;
+      return { msg: 'Success', data: remark ? [{ teacher_remark: remark }] : [] };
     },
 
     'Api_new_v2/upload_quiz_solution_new_was': (req, ctx) => {

@@ -61,6 +61,25 @@ export function datePickerOptions(today: Date): Partial<Options> {
   };
 }
 
+/**
+ * Places an open calendar that lives in a modal dialog under its field (above
+ * it when there is no room below), in the window's coordinates, so the
+ * dialog's own scrolling box does not cut it off.
+ */
+export function placeBesideField(_dates: Date[], _text: string, fp: Instance): void {
+  const cal = fp.calendarContainer;
+  const field = fp.altInput ?? fp._input;
+  if (!cal || !field) return;
+  const r = field.getBoundingClientRect();
+  const margin = 4;
+  const below = r.bottom + 2;
+  const top = below + cal.offsetHeight > window.innerHeight && r.top - cal.offsetHeight - 2 >= margin ? r.top - cal.offsetHeight - 2 : below;
+  cal.style.position = 'fixed';
+  cal.style.top = `${Math.max(margin, top)}px`;
+  cal.style.left = `${Math.max(margin, Math.min(r.left, window.innerWidth - cal.offsetWidth - margin))}px`;
+  cal.style.right = 'auto';
+}
+
 /** Sets up the date picker on every `zel-datepicker` field of the page. */
 export async function initDatePickers(root: ParentNode = document): Promise<void> {
   const fields = [...root.querySelectorAll<HTMLInputElement>('input.zel-datepicker')];
@@ -69,6 +88,8 @@ export async function initDatePickers(root: ParentNode = document): Promise<void
   const today = nowDate();
   for (const field of fields) {
     field.autocomplete = 'off';
-    flatpickr(field, datePickerOptions(today));
+    // A field in a modal dialog gets its calendar inside the dialog, else the calendar stands behind it.
+    const dialog = field.closest('dialog');
+    flatpickr(field, dialog ? { ...datePickerOptions(today), appendTo: dialog, onOpen: [placeBesideField] } : datePickerOptions(today));
   }
 }

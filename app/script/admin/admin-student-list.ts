@@ -1,0 +1,61 @@
+/**
+ * The administrator's student list (`admin-student-list`): the students of one
+ * class and division of the chosen school. A card opens the popup "Student
+ * Details:", whose "Act as Student" opens the student dashboard as that
+ * student. The back key opens the administrator's dashboard.
+ */
+import { onReady } from '../../shell/ready.ts';
+import { callApi } from '../../shell/request.ts';
+import { adminIdentity } from '../../shell/session.ts';
+import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import { startAdminScreen } from '../../widgets/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
+import { latestRequest } from '../../widgets/latestRequest.ts';
+import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/actAs.ts';
+
+const latest = latestRequest();
+
+function isRow(row: unknown): row is AdminStudentRow {
+  return row !== null && typeof row === 'object';
+}
+
+/** Draws the rows of one reply: one card per row, or "No Records". */
+export function drawStudents(box: HTMLElement, rows: AdminStudentRow[]): void {
+  box.replaceChildren();
+  if (rows.length === 0) {
+    const empty = findTemplate('tpl-no-records');
+    if (empty) box.append(fillTemplate(empty, { title: 'No Records' }));
+    return;
+  }
+  const template = findTemplate('tpl-student-card');
+  if (!template) return;
+  const frag = document.createDocumentFragment();
+  for (const row of rows) {
+    const card = memberCard(template, row);
+    card.firstElementChild?.addEventListener('click', () => openStudentPopup(row));
+    frag.append(card);
+  }
+  box.append(frag);
+}
+
+/** Asks for the students of the chosen class and division; only the reply to the latest choice is drawn. */
+export async function loadStudents(cls: string, division: string): Promise<void> {
+  const ticket = latest.next();
+  const fields = [...(await adminIdentity()), ['class', cls], ['division', division]] as const;
+  const reply = await callApi<unknown[]>({ op: 'admin_studentlist', fields, overlay: 'none' });
+  const picture = document.getElementById('id-student-img');
+  if (picture) picture.hidden = true;
+  const box = document.getElementById('id-notice-box');
+  if (!reply || !box || !ticket.isLatest()) return;
+  drawStudents(box, Array.isArray(reply.data) ? reply.data.filter(isRow) : []);
+}
+
+onReady(() => {
+  startAdminScreen();
+  bindStudentPopup();
+  startAdminClassChoice('admin-student-list');
+  const classSelect = document.getElementById('class');
+  const division = document.getElementById('division');
+  if (!(classSelect instanceof HTMLSelectElement) || !(division instanceof HTMLSelectElement)) return;
+  division.addEventListener('change', () => void loadStudents(classSelect.value, division.value));
+});

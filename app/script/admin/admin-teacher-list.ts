@@ -1,0 +1,48 @@
+/**
+ * The administrator's teacher list (`admin-teacher-list`): the teachers of the
+ * chosen school. "Act as Teacher" on a card opens the teacher dashboard as
+ * that teacher. The back key opens the administrator's dashboard.
+ */
+import { onReady } from '../../shell/ready.ts';
+import { callApi } from '../../shell/request.ts';
+import { adminIdentity } from '../../shell/session.ts';
+import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import { startAdminScreen } from '../../widgets/adminScreen.ts';
+import { memberCard, selectTeacher, type AdminTeacherRow } from '../../widgets/actAs.ts';
+
+function isRow(row: unknown): row is AdminTeacherRow {
+  return row !== null && typeof row === 'object';
+}
+
+/** Draws the teachers: one card per row, or "No Records". */
+export function drawTeachers(box: HTMLElement, rows: AdminTeacherRow[]): void {
+  box.replaceChildren();
+  if (rows.length === 0) {
+    const empty = findTemplate('tpl-no-records');
+    if (empty) box.append(fillTemplate(empty, { title: 'No Records' }));
+    return;
+  }
+  const template = findTemplate('tpl-teacher-card');
+  if (!template) return;
+  const frag = document.createDocumentFragment();
+  for (const row of rows) {
+    const card = memberCard(template, row);
+    card.querySelector('[data-role="act-as-teacher"]')?.addEventListener('click', () => selectTeacher(row));
+    frag.append(card);
+  }
+  box.append(frag);
+}
+
+/** Asks once for the whole list (class and division go empty). */
+export async function loadTeachers(): Promise<void> {
+  const fields = [...(await adminIdentity()), ['class', ''], ['division', '']] as const;
+  const reply = await callApi<unknown[]>({ op: 'admin_teacherlist', fields, overlay: 'none' });
+  const box = document.getElementById('id-notice-box');
+  if (!reply || !box) return;
+  drawTeachers(box, Array.isArray(reply.data) ? reply.data.filter(isRow) : []);
+}
+
+onReady(() => {
+  startAdminScreen();
+  void loadTeachers();
+});

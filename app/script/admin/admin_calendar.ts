@@ -1,0 +1,39 @@
+/**
+ * The administrator's school calendar (page `admin_calendar`): the calendar
+ * strip and the events of the chosen school, first for no day, then for each
+ * picked day; only the reply to the latest pick is drawn. The page binds no
+ * back key; its back arrow opens the administrator's dashboard.
+ */
+import { onReady } from '../../shell/ready.ts';
+import { openPage } from '../../shell/nav.ts';
+import { adminIdentity } from '../../shell/session.ts';
+import type { Fields } from '../../shell/request.ts';
+import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import { ADMIN_HOME } from '../../widgets/adminScreen.ts';
+import { startByDateList } from '../../widgets/byDateList.ts';
+import { schoolEventTexts, type SchoolEventRecord } from '../../widgets/schoolEvents.ts';
+
+/** The fields of `admin_getCalenderByDate`, in their fixed order. */
+async function eventFields(date: string): Promise<Fields> {
+  return [...(await adminIdentity()), ['date', date]];
+}
+
+onReady(() => {
+  for (const arrow of document.querySelectorAll<HTMLElement>('[data-admin-back]')) {
+    arrow.addEventListener('click', (event) => {
+      event.preventDefault();
+      openPage(ADMIN_HOME);
+    });
+  }
+  const template = findTemplate('tpl-event-card');
+  startByDateList<SchoolEventRecord>({
+    op: 'admin_getCalenderByDate',
+    fields: eventFields,
+    card: (row) => (template ? fillTemplate(template, schoolEventTexts(row)) : document.createDocumentFragment()),
+    counterText: ' Total Events',
+    paging: false,
+    overlay: 'faded',
+    refusedText: 'Unable to load data',
+    order: 'setup-first',
+  });
+});

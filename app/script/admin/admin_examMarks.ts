@@ -1,0 +1,57 @@
+/**
+ * The marks report (`admin_examMarks`): the marks of one exam for one class
+ * and division. A class change refills the division list and, side by side,
+ * the class's exam list; only the reply for the class chosen last fills the
+ * exam list. The back key opens the administrator's dashboard.
+ */
+import { onReady } from '../../shell/ready.ts';
+import { callApiRaw, isSuccess, QUIET, showGenericFailure } from '../../shell/request.ts';
+import { adminIdentity } from '../../shell/session.ts';
+import { startAdminScreen } from '../../widgets/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
+import { appendOptions, resetSelect } from '../../widgets/selectorCascade.ts';
+import { EXAM_PLACEHOLDER, examOptions } from '../../widgets/examOptions.ts';
+import { latestRequest } from '../../widgets/latestRequest.ts';
+import { controlValue, reportGrid, startAdminReport } from '../../widgets/adminReport.ts';
+import { marksGrid } from '../../widgets/adminReportGrids.ts';
+
+const examRefill = latestRequest();
+
+/** The exam refill of a class change: the placeholder alone, then the class's exams. */
+export async function refillExams(exam: HTMLSelectElement, cls: string): Promise<void> {
+  const ticket = examRefill.next();
+  resetSelect(exam, EXAM_PLACEHOLDER);
+  const reply = await callApiRaw({ op: 'admin_getExamForMarksEntry', fields: [...(await adminIdentity()), ['class', cls]], overlay: 'none', failure: QUIET });
+  if (reply === undefined || !ticket.isLatest()) return;
+  if (!isSuccess(reply)) {
+    showGenericFailure();
+    return;
+  }
+  appendOptions(exam, examOptions(reply.data));
+}
+
+/** Draws the grid of one reply. */
+export function drawMarks(area: HTMLElement, data: unknown): void {
+  const grid = marksGrid(data);
+  area.append(reportGrid(grid.headings, grid.rows));
+}
+
+onReady(() => {
+  startAdminScreen();
+  startAdminClassChoice('admin_examMarks');
+  const classSelect = document.getElementById('class');
+  const exam = document.getElementById('exam');
+  if (classSelect instanceof HTMLSelectElement && exam instanceof HTMLSelectElement) {
+    classSelect.addEventListener('change', () => void refillExams(exam, classSelect.value));
+  }
+  startAdminReport({
+    op: 'admin_getExamMarks',
+    button: 'id-getMarks',
+    fields: () => [
+      ['exam_id', controlValue('exam')],
+      ['class', controlValue('class')],
+      ['division', controlValue('division')],
+    ],
+    draw: drawMarks,
+  });
+});

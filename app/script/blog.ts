@@ -1,0 +1,32 @@
+/**
+ * Blog list (page `blog`): the school's posts, paged further as the reader
+ * scrolls; a card opens its post. The back key opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { buildQuery, openPage } from '../shell/nav.ts';
+import { eitherIdentity } from '../shell/session.ts';
+import type { Fields } from '../shell/request.ts';
+import { findTemplate } from '../shell/dom/template.ts';
+import { startPagedList } from '../widgets/pagedList.ts';
+import { blogCard, type BlogPostRecord } from '../widgets/blog.ts';
+import { bindOpeners } from '../assets/menuCommon.ts';
+
+/** The fields of `getBlog`, in their fixed order. */
+export function blogFields(n: number): Fields {
+  return [...eitherIdentity(true), ['n', n]];
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  const template = findTemplate('tpl-blog-card');
+  startPagedList<BlogPostRecord>({
+    op: 'getBlog',
+    fields: blogFields,
+    card: (row) => (template ? blogCard(template, row, { open: (id) => openPage('blog-detail', buildQuery([['id', id]])) }) : document.createDocumentFragment()),
+    variant: 'requesting',
+    margin: 3,
+    overlay: 'flashed',
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * Questions and answers for students and parents (page `faq`): the first page
+ * of the school's questions, one answer open at a time. Scrolling only counts
+ * pages; nothing more is asked. The back key opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { keyText } from '../shell/session.ts';
+import { hideOverlay } from '../shell/overlay.ts';
+import type { Fields } from '../shell/request.ts';
+import { createPagedList } from '../widgets/pagedList.ts';
+import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
+import { faqSection, type FaqRecord } from '../widgets/faq.ts';
+import { bindOpeners } from '../assets/menuCommon.ts';
+
+/** The fields of `getFaq`, in their fixed order. */
+function faqFields(n: number): Fields {
+  return [['student_id', keyText('student_id')], ['int_institute_id', keyText('int_institute_id')], ['n', n]];
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  const box = document.getElementById('faq-cardExample');
+  bindCollapsibleGroup(box, { exclusive: true });
+  hideOverlay();
+  const list = createPagedList<FaqRecord>({
+    op: 'getFaq',
+    fields: faqFields,
+    card: (row) => faqSection(row),
+    container: box,
+    variant: 'counting',
+    margin: 5,
+    overlay: 'none',
+    emptyCard: false,
+  });
+  void list.start();
+});

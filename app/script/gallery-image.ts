@@ -1,0 +1,76 @@
+/**
+ * The student's album page (page `gallery-image`, query `id`): the album's
+ * title, date and description, its photos in a grid, the full-screen viewer
+ * opened at the tapped photo, and the album's videos. The page binds no back
+ * key of its own; while the viewer is open the back key closes it.
+ */
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { eitherId, keyText } from '../shell/session.ts';
+import { fadeOverlay, hideOverlay } from '../shell/overlay.ts';
+import { el, fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
+import { readRows } from '../shell/rows.ts';
+import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/pictures.ts';
+import { AlbumPhotos, ALBUM_VIDEO_PICTURE, albumId, type GalleryPhotoRecord } from '../widgets/gallery.ts';
+import { fillAlbumHead } from '../widgets/albumPage.ts';
+import { preloadViewer } from '../widgets/photoViewer.ts';
+
+const fields = () =>
+  [
+    ['student_id', eitherId()],
+    ['int_institute_id', keyText('int_institute_id')],
+    ['id', albumId()],
+  ] as const;
+
+async function loadPhotos(photos: AlbumPhotos): Promise<void> {
+  const reply = await callApi<GalleryPhotoRecord[]>({ op: 'getServiceDetails', fields: fields(), overlay: 'none' });
+  fadeOverlay();
+  // The album page fetches the viewer once its reply is in, ahead of the first tap.
+  preloadViewer();
+  if (!reply) return;
+  const rows = readRows<GalleryPhotoRecord>(reply.data);
+  if (rows.length === 0) return;
+  fillAlbumHead(rows[0]!);
+  const template = findTemplate('tpl-photo-card');
+  const grid = document.getElementById('id-notice-box');
+  if (!template || !grid) return;
+  const frag = document.createDocumentFragment();
+  for (const row of rows) {
+    const address = storedPictureAddress(row.txt_banner);
+    const card = fillTemplate(template, { title: slotText(row.txt_title) });
+    const box = card.firstElementChild;
+    const img = slot<HTMLImageElement>(card, 'files');
+    if (img) setPicture(img, address, NO_BANNER_PICTURE);
+    if (box) {
+      box.setAttribute('role', 'button');
+      box.setAttribute('tabindex', '0');
+      photos.add(address ?? NO_BANNER_PICTURE, box, img ?? undefined);
+    }
+    frag.append(card);
+  }
+  grid.append(frag);
+}
+
+/** The album's videos: one tile per video of the reply, in place of those shown before. */
+async function loadVideos(button: HTMLButtonElement): Promise<void> {
+  button.disabled = true;
+  try {
+    const reply = await callApi({ base: 'Apis/', op: 'getServiceVideoDetails', fields: fields(), overlay: 'held' });
+    hideOverlay();
+    if (!reply) return;
+    const tiles = readRows(reply.data).map(() => el('img', { class: 'album-video-tile', src: ALBUM_VIDEO_PICTURE, alt: 'Video' }));
+    document.getElementById('gallery-detail')?.replaceChildren(...tiles);
+  } finally {
+    button.disabled = false;
+  }
+}
+
+onReady(() => {
+  hideOverlay();
+  document.getElementById('page-back')?.addEventListener('click', () => openPage('gallery'));
+  const photos = new AlbumPhotos(document.getElementById('id-notice-box'));
+  const videos = document.getElementById('youtubevideos');
+  if (videos instanceof HTMLButtonElement) videos.addEventListener('click', () => void loadVideos(videos));
+  void loadPhotos(photos);
+});

@@ -1,0 +1,55 @@
+/**
+ * The homework of one date group (page `homework`, query `dateBifurcation`):
+ * the group key goes to the server as the `date` of the homework list, and
+ * each card offers its files and leads to the homework detail. The back key
+ * opens `homework_bifurcation`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
+import { appendDownloadLinks } from '../widgets/attachments.ts';
+import { startPagedList } from '../widgets/pagedList.ts';
+import { idText, parseFileList, type TaskListRecord } from '../widgets/taskRecords.ts';
+
+function card(template: HTMLTemplateElement, task: TaskListRecord, dateKey: string): DocumentFragment {
+  const frag = fillTemplate(template, {
+    title: slotText(task.title),
+    subject: slotText(task.subject_name),
+    date: slotText(task.date),
+    description: slotText(task.description),
+  });
+  const files = slot(frag, 'files');
+  if (files) appendDownloadLinks(files, parseFileList(task.filename), 'Download');
+  const link = slot<HTMLAnchorElement>(frag, 'detail');
+  const id = idText(task.id);
+  if (link && id === '') link.remove();
+  else if (link) {
+    const query = buildQuery([
+      ['id', id],
+      ['dateBifurcation', dateKey],
+    ]);
+    link.href = pageUrl('homework-details', query);
+    link.addEventListener('click', (e) => {
+      e.preventDefault();
+      openPage('homework-details', query);
+    });
+  }
+  return frag;
+}
+
+onReady(() => {
+  const [dateKey = ''] = queryValues();
+  device.get().onBackButton(() => openPage('homework_bifurcation'));
+  document.getElementById('hw-list-back')?.addEventListener('click', () => openPage('homework_bifurcation'));
+  const template = findTemplate('tpl-homework-card');
+  startPagedList<TaskListRecord>({
+    op: 'getTasksByDate',
+    fields: (n) => [...studentIdentity(true), ['date', dateKey], ['n', n]],
+    card: (row) => (template ? card(template, row, dateKey) : document.createDocumentFragment()),
+    variant: 'counting',
+    margin: 5,
+    overlay: 'flashed',
+  });
+});

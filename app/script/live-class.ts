@@ -1,0 +1,115 @@
+/**
+ * Live classes of the student (page `live-class`): the calendar strip, the
+ * classes the live-class server gives for no day, then those of each picked
+ * day. A card's join control opens the meeting in the phone's own browser;
+ * on the first list every card may be joined, after a pick only today's.
+ * The back key opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { http } from '../platform/http.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { liveClassUrl } from '../shell/api_conf.ts';
+import { keyText } from '../shell/session.ts';
+import { buildFields, isSuccess, parseReply, showGenericFailure, TransportFailure, type ApiReply, type Fields } from '../shell/request.ts';
+import { fadeOverlay, hideOverlay, showOverlay } from '../shell/overlay.ts';
+import { readRows } from '../shell/rows.ts';
+import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
+import { calndarReGenerateLiveClass, noRecordsCard, startByDateList, writeEventCount, type ByDateList } from '../widgets/byDateList.ts';
+import { joinAddress, joinShown, liveFunc, meetingAddresses, splitSchedule, todayText, type LiveClassRecord } from '../widgets/liveClasses.ts';
+
+/** The counter text after the count in parentheses. */
+export const LIVE_COUNTER_TEXT = ' Total Class';
+
+/** The fields of `getLiveClassList.php`, in their fixed order, read from the store at send time. */
+function liveListFields(date: string, n: number | undefined): Fields {
+  return [
+    ['student_id', keyText('student_id')],
+    ['student_name', keyText('student_name')],
+    ['int_institute_id', keyText('int_institute_id')],
+    ['class', keyText('class')],
+    ['division', keyText('division')],
+    ['date', date],
+    ['n', n],
+  ];
+}
+
+/**
+ * Posts the list to the live-class server with the flashed overlay. A
+ * transport failure or a body that is not JSON rejects, so the list says it
+ * could not be loaded.
+ */
+async function sendLiveList(date: string, n: number | undefined): Promise<ApiReply> {
+  showOverlay();
+  fadeOverlay();
+  let text: string;
+  try {
+    text = await http.get().postForm(`${liveClassUrl}getLiveClassList.php`, buildFields(liveListFields(date, n)));
+  } catch (failure) {
+    hideOverlay();
+    throw failure;
+  }
+  const reply = parseReply(text);
+  if (reply === undefined) throw new TransportFailure(4, 200, 'parsererror', text);
+  return reply;
+}
+
+function card(template: HTMLTemplateElement, row: LiveClassRecord, joinable: boolean): DocumentFragment {
+  const { day, time } = splitSchedule(row.dt_schedule_date);
+  const frag = fillTemplate(template, {
+    title: slotText(row.txt_title),
+    class: slotText(row.txt_class),
+    day,
+    time,
+    subject: slotText(row.subject_name),
+  });
+  const join = slot<HTMLButtonElement>(frag, 'join');
+  if (join) {
+    const addresses = meetingAddresses(row.json_data);
+    // A card whose addresses cannot be read or are not http(s) offers no join.
+    join.hidden = !joinable || joinAddress(addresses) === undefined;
+    join.addEventListener('click', () => void liveFunc(addresses?.join_url, addresses?.join_url_zoom));
+  }
+  return frag;
+}
+
+/** Draws a reply: the list is emptied whatever it says; `date` is "" for the first list, when every card is joinable. */
+function draw(template: HTMLTemplateElement | undefined, reply: ApiReply, list: ByDateList<LiveClassRecord>, date: string): void {
+  list.container?.replaceChildren();
+  if (!isSuccess(reply)) {
+    showGenericFailure();
+    return;
+  }
+  if (reply.data === null || reply.data === undefined) {
+    // No list at all: a count of none, and the empty card.
+    writeEventCount(0, LIVE_COUNTER_TEXT);
+    list.container?.append(noRecordsCard());
+    return;
+  }
+  const rows = readRows<LiveClassRecord>(reply.data);
+  writeEventCount(rows.length, LIVE_COUNTER_TEXT);
+  list.noteRows(rows.length);
+  if (!template || !list.container) return;
+  const today = todayText();
+  const frag = document.createDocumentFragment();
+  for (const row of rows) frag.append(card(template, row, joinShown(date === '', splitSchedule(row.dt_schedule_date).day, today)));
+  list.container.append(frag);
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('live-back')?.addEventListener('click', () => openPage('dashbord'));
+  const template = findTemplate('tpl-live-class-card');
+  startByDateList<LiveClassRecord>({
+    op: 'getLiveClassList.php',
+    fields: liveListFields,
+    card: () => document.createDocumentFragment(),
+    counterText: LIVE_COUNTER_TEXT,
+    paging: { margin: 5, stopWhenShort: true },
+    overlay: 'flashed',
+    setUp: calndarReGenerateLiveClass,
+    order: 'request-first',
+    send: sendLiveList,
+    draw: (reply, list, date) => draw(template, reply, list, date),
+  });
+});

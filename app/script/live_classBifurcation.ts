@@ -1,0 +1,23 @@
+/**
+ * The student's live-class dates (page `live_classBifurcation`): one card
+ * per date with live classes, each opening `live_class` for that date. Pages
+ * append at every bottom scroll. The back key opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { startDateGroups } from '../widgets/dateGroups.ts';
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('live-groups-back')?.addEventListener('click', () => openPage('dashbord'));
+  startDateGroups({
+    op: 'getLiveClassBifurcation',
+    fields: (n) => [...studentIdentity(true), ['n', n]],
+    shown: 'schedule_date',
+    key: 'schedule_date',
+    opens: 'live_class',
+    containerId: 'live-group-list',
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * One notice for a student (page `notice-details`, query `id`): title, date,
+ * description and a tile per attached file. Nothing links here; it works when
+ * opened by name. It binds no back key.
+ */
+import { onReady } from '../shell/ready.ts';
+import { callApi } from '../shell/request.ts';
+import { keyText, studentIdentity } from '../shell/session.ts';
+import { fadeOverlay } from '../shell/overlay.ts';
+import { slotText } from '../shell/dom/template.ts';
+import type { NoticeRecord } from '../widgets/notices.ts';
+import { appendFileTiles, detailId } from '../widgets/messages.ts';
+
+onReady(async () => {
+  const phone = document.getElementById('phone');
+  if (phone) phone.textContent = keyText('phone');
+  const reply = await callApi<NoticeRecord>({
+    op: 'getNotificationDetails',
+    fields: [...studentIdentity(), ['id', detailId()]],
+    overlay: 'faded',
+  });
+  fadeOverlay();
+  const record = reply?.data;
+  if (!record || typeof record !== 'object') return;
+  const show = (id: string, value: unknown) => {
+    const target = document.getElementById(id);
+    if (target) target.textContent = slotText(value);
+  };
+  show('notititle', record.title);
+  show('notidate', record.date);
+  show('notidescription', record.description);
+  const box = document.getElementById('noti');
+  if (box) appendFileTiles(box, record.filename);
+});

@@ -1,0 +1,38 @@
+/**
+ * The student's push messages by day (page `notification`): the calendar
+ * strip, the messages of all days first, then those of each picked day, with
+ * a download control per attached file. The back key opens `dashbord`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { findTemplate, slotText } from '../shell/dom/template.ts';
+import { startByDateList } from '../widgets/byDateList.ts';
+import { parseAttachmentList } from '../widgets/attachments.ts';
+import { datedCard } from '../widgets/notices.ts';
+import type { PushMessageRecord } from '../widgets/messages.ts';
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
+  const template = findTemplate('tpl-message-card');
+  startByDateList<PushMessageRecord>({
+    op: 'getPushNotificationsByDate',
+    fields: (date, n) => [...studentIdentity(true), ['date', date], ['n', n]],
+    card: (row) =>
+      template
+        ? datedCard(template, {
+            title: slotText(row.txt_title),
+            date: slotText(row.date),
+            timeaago: slotText(row.timeago),
+            description: slotText(row.txt_message),
+            // A list that is not JSON gives this card no files; the other cards draw as usual.
+            files: parseAttachmentList(row.filename),
+          })
+        : document.createDocumentFragment(),
+    counterText: ' Total Notice',
+    paging: { margin: 3 },
+    overlay: 'faded',
+  });
+});

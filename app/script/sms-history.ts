@@ -1,0 +1,37 @@
+/**
+ * The student's SMS history (page `sms-history`): ten SMS a page, further
+ * pages as the user scrolls, with the running count of SMS shown. The back
+ * key opens `dashbord`.
+ */
+import '../widgets/byDateList.css';
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { studentIdentity } from '../shell/session.ts';
+import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
+import { startPagedList } from '../widgets/pagedList.ts';
+import { smsHistoryTitle, type SmsRecord } from '../widgets/messages.ts';
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('dashbord'));
+  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
+  const template = findTemplate('tpl-sms-card');
+  startPagedList<SmsRecord>({
+    op: 'teacher_getSMSByDate',
+    fields: (n) => [...studentIdentity(true), ['date', ''], ['n', n]],
+    card: (row) =>
+      template
+        ? fillTemplate(template, {
+            title: smsHistoryTitle(row),
+            date: slotText(row.date),
+            timeaago: slotText(row.timeago),
+            description: slotText(row.message),
+            class: slotText(row.class),
+            section: slotText(row.section),
+          })
+        : document.createDocumentFragment(),
+    counter: { text: ' Total Notice', count: 'running' },
+    // The first request only fades the overlay; a scroll request shows it first.
+    overlay: (n) => (n === 0 ? 'faded' : 'flashed'),
+  });
+});

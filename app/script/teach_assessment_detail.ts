@@ -1,0 +1,47 @@
+/**
+ * Teacher assessment detail (page `teach_assessment_detail`, query `id` then
+ * `dateBifurcation`): the written assessment with its question papers (whole
+ * addresses, saved on the phone), the "Solution" section, the teacher's
+ * remark, the review lists, and the delete.
+ */
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { ASSESSMENT_FILES, bindDelete, bindRemarkDialog, detailFields, drawTaskDetail, startItemDetail } from '../widgets/itemDetail.ts';
+import { ITEM_SCREENS, itemQuery } from '../widgets/teacherItems.ts';
+import type { AssessmentTeacherDetailRecord } from '../widgets/taskRecords.ts';
+
+onReady(() => {
+  const address = startItemDetail('assessment');
+  document
+    .getElementById('view-solutions')
+    ?.addEventListener('click', () => openPage(ITEM_SCREENS.assessment.review!, itemQuery(address.id, address.dateKey)));
+  bindRemarkDialog();
+  bindDelete({ kind: 'assessment', base: 'Api/', op: 'teacher_delete_assessment', address });
+
+  void (async () => {
+    const reply = await callApi<AssessmentTeacherDetailRecord>({
+      base: 'Api/',
+      op: 'teacher_getAssessmentDetails',
+      overlay: 'flashed',
+      refusedText: null,
+      fields: detailFields(address.id),
+    });
+    const record = reply?.data;
+    if (!record || typeof record !== 'object') return;
+    drawTaskDetail(
+      {
+        title: record.exam_id,
+        date: record.dt_scheduled_date,
+        subject: record.subject_name,
+        description: record.txt_description,
+        teacher_remark: record.teacher_remark,
+        filename: record.filename,
+        a_filename: record.a_filename,
+        student_remark: record.student_remark,
+        solution_date: record.solution_date,
+      },
+      ASSESSMENT_FILES,
+    );
+  })();
+});

@@ -1,0 +1,49 @@
+/**
+ * School calendar for teachers (page `teach_calender`): every event of the
+ * school loaded at once and drawn on a month, event days and weekends each in
+ * a colour of their own (an event colours a weekend day too). A tap on a day
+ * lists its events, in reply order, under the month; a day without events
+ * empties the card. The back key opens `teach_dashboard`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { fadeOverlay } from '../shell/overlay.ts';
+import { callApi } from '../shell/request.ts';
+import { eitherIdentity } from '../shell/session.ts';
+import { readRows } from '../shell/rows.ts';
+import { createMonthGrid, entriesOfDay, fixdate, isWeekend, type DayEntry } from '../widgets/monthGrid/index.ts';
+import { eventEntries, type SchoolEventRecord } from '../widgets/schoolEvents.ts';
+
+function showDay(entries: readonly DayEntry[], day: Date): void {
+  const card = document.getElementById('li-display-title');
+  const heading = document.getElementById('h3-display-title');
+  const ofDay = entriesOfDay(entries, day);
+  if (heading) {
+    heading.replaceChildren(
+      ...ofDay.map((e) => {
+        const line = document.createElement('span');
+        line.className = 'day-titles__line';
+        line.textContent = e.Title;
+        return line;
+      }),
+    );
+  }
+  if (card) card.hidden = ofDay.length === 0;
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  void callApi({ op: 'getCalender', fields: eitherIdentity(), overlay: 'none', refusedText: 'Unable to load data' }).then(async (reply) => {
+    fadeOverlay();
+    if (!reply) return;
+    const entries = eventEntries(readRows<SchoolEventRecord>(reply.data));
+    const eventDays = new Set(entries.map((e) => e.Date).filter((k) => k !== ''));
+    const host = document.getElementById('attendanceCalender');
+    if (!host) return;
+    await createMonthGrid(host, {
+      dayClass: (day) => (eventDays.has(fixdate(day)) ? 'present' : isWeekend(day) ? 'weekend' : undefined),
+      onDayTap: (day) => showDay(entries, day),
+    });
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * Questions and answers for teachers (page `teach_faq`): the school's
+ * questions, paged further as the teacher scrolls, one answer open at a time.
+ * The back key opens `teach_dashboard`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { keyText } from '../shell/session.ts';
+import { hideOverlay } from '../shell/overlay.ts';
+import type { Fields } from '../shell/request.ts';
+import { svgEl } from '../shell/dom/template.ts';
+import { createPagedList } from '../widgets/pagedList.ts';
+import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
+import { faqSection, type FaqRecord } from '../widgets/faq.ts';
+import { bindOpeners } from '../assets/menuCommon.ts';
+
+/** The fields of `getFaq`, in their fixed order: the teacher's id goes as `student_id`. */
+function faqFields(n: number): Fields {
+  return [['student_id', keyText('teacher_id')], ['int_institute_id', keyText('int_institute_id')], ['n', n]];
+}
+
+function studentIcon(): SVGSVGElement {
+  return svgEl('svg', { class: 'icon faq-icon', 'aria-hidden': 'true' }, [svgEl('use', { href: '#account' })]);
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  bindOpeners(document.querySelector('.inner-banner-img') ?? document.createElement('div'));
+  const box = document.getElementById('faq');
+  bindCollapsibleGroup(box, { exclusive: true });
+  hideOverlay();
+  const list = createPagedList<FaqRecord>({
+    op: 'getFaq',
+    fields: faqFields,
+    card: (row) => faqSection(row, studentIcon()),
+    container: box,
+    variant: 'requesting',
+    margin: 5,
+    overlay: 'none',
+    emptyCard: false,
+  });
+  void list.start();
+});

@@ -1,0 +1,48 @@
+/**
+ * The teacher's album page (page `teach_gallery-detail`, query `id`): the
+ * album's photos as tiles, its title, date and description, and the
+ * full-screen viewer opened at the tapped photo. The back key opens
+ * `teach_gallery`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { keyText } from '../shell/session.ts';
+import { el } from '../shell/dom/template.ts';
+import { readRows } from '../shell/rows.ts';
+import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/pictures.ts';
+import { AlbumPhotos, albumId, type GalleryPhotoRecord } from '../widgets/gallery.ts';
+import { fillAlbumHead } from '../widgets/albumPage.ts';
+import { preloadViewer } from '../widgets/photoViewer.ts';
+
+onReady(async () => {
+  device.get().onBackButton(() => openPage('teach_gallery'));
+  const grid = document.getElementById('gallery-detail');
+  const photos = new AlbumPhotos(grid);
+  const reply = await callApi<GalleryPhotoRecord[]>({
+    op: 'getServiceDetails',
+    fields: [
+      ['student_id', keyText('teacher_id')],
+      ['int_institute_id', keyText('int_institute_id')],
+      ['id', albumId()],
+    ],
+    overlay: 'none',
+  });
+  // The album page fetches the viewer once its reply is in, ahead of the first tap.
+  preloadViewer();
+  if (!reply || !grid) return;
+  const rows = readRows<GalleryPhotoRecord>(reply.data);
+  if (rows.length === 0) {
+    grid.append(el('img', { class: 'photo-tile photo-tile--empty', src: NO_BANNER_PICTURE, alt: 'No photos' }));
+    return;
+  }
+  fillAlbumHead(rows[0]!);
+  for (const row of rows) {
+    const address = storedPictureAddress(row.txt_banner);
+    const img = el('img', { class: 'photo-tile', alt: '', role: 'button', tabindex: '0' });
+    setPicture(img, address, NO_BANNER_PICTURE);
+    photos.add(address ?? NO_BANNER_PICTURE, img, img);
+    grid.append(img);
+  }
+});

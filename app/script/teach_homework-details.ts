@@ -1,0 +1,85 @@
+/**
+ * Teacher homework detail (page `teach_homework-details`, query `id` then
+ * `dateBifurcation`): the homework with its files, the "Solution" section,
+ * more files for the homework, the teacher's remark, the review lists, and
+ * the delete.
+ */
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { keyText } from '../shell/session.ts';
+import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
+import { checkRequired } from '../shell/dom/required.ts';
+import { ValidateSingleInput, _validFileExtensions } from '../widgets/attachments.ts';
+import { FormWrite, multipartBody } from '../widgets/formSend.ts';
+import { bindDelete, bindRemarkDialog, detailFields, drawTaskDetail, HOMEWORK_FILES, startItemDetail } from '../widgets/itemDetail.ts';
+import { ITEM_SCREENS, itemQuery } from '../widgets/teacherItems.ts';
+import type { TaskTeacherDetailRecord } from '../widgets/taskRecords.ts';
+
+onReady(() => {
+  const address = startItemDetail('homework');
+  const query = itemQuery(address.id, address.dateKey);
+
+  document.getElementById('view-solutions')?.addEventListener('click', () => openPage(ITEM_SCREENS.homework.review!, query));
+  bindRemarkDialog();
+  bindDelete({ kind: 'homework', base: 'Api_new_v2/', op: 'teacher_delete_assignment', address });
+
+  // More files for the homework.
+  const dialog = document.getElementById('upload-dialog') as HTMLDialogElement | null;
+  const chooser = document.getElementById('upload-files') as HTMLInputElement | null;
+  const submit = document.getElementById('upload-submit') as HTMLButtonElement | null;
+  const upload = new FormWrite({
+    base: 'Api_new_v2/',
+    op: 'teacher_upload_assignment_new',
+    controls: [submit],
+    body: () =>
+      multipartBody(
+        [
+          ['student_id', keyText('teacher_id')],
+          ['int_institute_id', keyText('int_institute_id')],
+          ['task_id', address.id],
+        ],
+        [chooser],
+      ),
+  });
+  chooser?.addEventListener('change', () => ValidateSingleInput(chooser, _validFileExtensions));
+  document.getElementById('add-files')?.addEventListener('click', () => {
+    if (dialog) openDialog(dialog);
+  });
+  for (const close of dialog?.querySelectorAll('[data-role="close"]') ?? []) {
+    close.addEventListener('click', () => {
+      if (dialog && !upload.busy) closeDialog(dialog);
+    });
+  }
+  submit?.addEventListener('click', () => {
+    if (!checkRequired([chooser])) return;
+    void upload.send().then((outcome) => {
+      if (outcome === 'done') openPage(ITEM_SCREENS.homework.detail, query);
+    });
+  });
+
+  void (async () => {
+    const reply = await callApi<TaskTeacherDetailRecord>({
+      op: 'teacher_getTaskDetails',
+      overlay: 'flashed',
+      refusedText: null,
+      fields: detailFields(address.id),
+    });
+    const record = reply?.data;
+    if (!record || typeof record !== 'object') return;
+    drawTaskDetail(
+      {
+        title: record.title,
+        date: record.date,
+        subject: record.subject_name,
+        description: record.description,
+        teacher_remark: record.teacher_remark,
+        filename: record.filename,
+        a_filename: record.a_filename,
+        student_remark: record.student_remark,
+        solution_date: record.solution_date,
+      },
+      HOMEWORK_FILES,
+    );
+  })();
+});

@@ -1,0 +1,27 @@
+/**
+ * The teacher's live-class dates (page `teach_live_classBifurcation`,
+ * "Schedules"): one card per date with live classes, each opening that
+ * date's classes. Pages append at every bottom scroll. The back key and the
+ * back arrow open `teach_dashboard`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { teacherIdentity } from '../shell/session.ts';
+import { startDateGroups } from '../widgets/dateGroups.ts';
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  document.getElementById('live-groups-back')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    openPage('teach_dashboard');
+  });
+  startDateGroups({
+    op: 'teach_getLiveClassBifurcation',
+    fields: (n) => [...teacherIdentity(true), ['n', n]],
+    shown: 'schedule_date',
+    key: 'schedule_date',
+    opens: 'teach_live_class',
+    containerId: 'live-group-list',
+  });
+});

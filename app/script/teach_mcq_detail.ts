@@ -1,0 +1,65 @@
+/**
+ * Teacher quiz detail (page `teach_mcq_detail`, query `id` then
+ * `dateBifurcation`): the quiz's description and its questions with the
+ * right answers, and the delete.
+ */
+import { onReady } from '../shell/ready.ts';
+import { callApi } from '../shell/request.ts';
+import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
+import { readRows } from '../shell/rows.ts';
+import { bindDelete, detailFields, startItemDetail } from '../widgets/itemDetail.ts';
+import type { McqDetailRecord } from '../widgets/taskRecords.ts';
+
+/** One question of a quiz. */
+interface McqQuestionRecord {
+  txt_question?: string;
+  txt_option_1?: string;
+  txt_option_2?: string;
+  txt_option_3?: string;
+  txt_option_4?: string;
+  correct_answer?: string;
+}
+
+function setText(id: string, value: unknown): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = slotText(value);
+}
+
+onReady(() => {
+  const address = startItemDetail('quiz');
+  bindDelete({ kind: 'quiz', base: 'Api_new_v2/', op: 'teacher_delete_mcq', address });
+
+  void (async () => {
+    const reply = await callApi<McqDetailRecord>({
+      op: 'teacher_getMCQDetails',
+      overlay: 'flashed',
+      refusedText: null,
+      fields: detailFields(address.id),
+    });
+    const data = reply?.data;
+    if (!data || typeof data !== 'object') return;
+    const d = data.description ?? {};
+    setText('item-title', d.txt_title);
+    setText('item-date', d.dt_scheduled_date);
+    setText('item-subject', d.subject_name);
+    setText('item-description', d.txt_description);
+
+    const list = document.getElementById('question-list');
+    const template = findTemplate('tpl-question');
+    if (!list || !template || !Array.isArray(data.qna)) return;
+    const frag = document.createDocumentFragment();
+    for (const q of readRows<McqQuestionRecord>(data.qna[0])) {
+      frag.append(
+        fillTemplate(template, {
+          question: q.txt_question,
+          option1: `1) ${slotText(q.txt_option_1)}`,
+          option2: `2) ${slotText(q.txt_option_2)}`,
+          option3: `3) ${slotText(q.txt_option_3)}`,
+          option4: `4) ${slotText(q.txt_option_4)}`,
+          answer: `Right Answer: ${slotText(q.correct_answer)}`,
+        }),
+      );
+    }
+    list.append(frag);
+  })();
+});

@@ -1,0 +1,30 @@
+/**
+ * The teacher's push messages (page `teach_push_notification`), ten a page,
+ * further pages as the teacher scrolls. A row's title and its message icon
+ * open the message's details. The back key opens `teach_dashboard`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { teacherIdentity } from '../shell/session.ts';
+import { findTemplate, slotText } from '../shell/dom/template.ts';
+import { startPagedList } from '../widgets/pagedList.ts';
+import { teacherPushTitle, teacherRow, type PushMessageRecord } from '../widgets/messages.ts';
+
+const DETAIL = 'teach_push-notification-detail';
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  const template = findTemplate('tpl-teacher-row');
+  startPagedList<PushMessageRecord>({
+    op: 'teach_getPushNotifications',
+    fields: (n) => [...teacherIdentity(), ['n', n]],
+    container: 'noti',
+    card: (row) =>
+      template
+        ? teacherRow(template, { id: slotText(row.int_unique_id), title: teacherPushTitle(row), date: slotText(row.date), page: DETAIL })
+        : document.createDocumentFragment(),
+    overlay: 'none',
+    emptyCard: false,
+  });
+});

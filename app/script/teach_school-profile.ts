@@ -1,0 +1,70 @@
+/**
+ * The teacher's school profile (page `teach_school-profile`): logo, name,
+ * about-us text, address, contact, e-mail, website and the map link of the
+ * teacher's school, and the change of the teacher's own photo. The back key
+ * opens `teach_dashboard`.
+ */
+import { browserLauncher } from '../platform/browser.ts';
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { keyText, storedValue } from '../shell/session.ts';
+import { hideOverlay } from '../shell/overlay.ts';
+import { mapServiceUrl } from '../shell/api_conf.ts';
+import { slotText } from '../shell/dom/template.ts';
+import { AVATAR_PICTURE, setPicture, storedPictureAddress } from '../widgets/pictures.ts';
+import { hasMapPosition, NO_SCHOOL_LOGO, schoolMapUrl, schoolOf, teacherLogo } from '../widgets/schoolProfile.ts';
+import { bindProfilePhotoChange } from '../widgets/profilePhotoChange.ts';
+
+function setText(id: string, value: unknown): void {
+  const target = document.getElementById(id);
+  if (target) target.textContent = slotText(value);
+}
+
+async function loadProfile(): Promise<void> {
+  hideOverlay();
+  const reply = await callApi({
+    op: 'getSchoolProfile',
+    fields: [
+      ['student_id', keyText('teacher_id')],
+      ['int_institute_id', keyText('int_institute_id')],
+    ],
+    overlay: 'none',
+  });
+  hideOverlay();
+  const school = reply ? schoolOf(reply.data) : undefined;
+  if (!school) return;
+  setText('schooladdress', school.address);
+  setText('schoolcontact', school.contact);
+  setText('schooleamail', school.email);
+  setText('schoolname', school.name);
+  if (slotText(school.aboutus).trim()) setText('schoolabout', school.aboutus);
+  const website = slotText(school.school_website).trim();
+  const websiteRow = document.getElementById('schoolwebsitetr');
+  if (website && websiteRow) {
+    websiteRow.hidden = false;
+    setText('schoolwebsite', website);
+  }
+  const mapRow = document.getElementById('maplocationtr');
+  const mapLink = document.getElementById('maplocationlink');
+  const mapUrl = schoolMapUrl(mapServiceUrl, school);
+  if (hasMapPosition(school) && mapRow && mapLink && mapUrl) {
+    mapRow.hidden = false;
+    mapLink.setAttribute('href', mapUrl);
+    mapLink.addEventListener('click', (event) => {
+      event.preventDefault();
+      browserLauncher.get().openWindow(mapUrl);
+    });
+  }
+  const logo = document.getElementById('schoollogo');
+  if (logo instanceof HTMLImageElement) setPicture(logo, teacherLogo(school), NO_SCHOOL_LOGO);
+}
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  const photo = document.getElementById('opengallery');
+  if (photo instanceof HTMLImageElement) setPicture(photo, storedPictureAddress(storedValue('profileimg')), AVATAR_PICTURE);
+  bindProfilePhotoChange({ memberId: () => keyText('teacher_id') });
+  void loadProfile();
+});

@@ -1,0 +1,28 @@
+/**
+ * The teacher's alert list (page `teach_sms`): the class's SMS, ten a page,
+ * further pages as the teacher scrolls. A row's label and its message icon
+ * open the alert's details. The back key opens `teach_dashboard`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { teacherIdentity } from '../shell/session.ts';
+import { findTemplate, slotText } from '../shell/dom/template.ts';
+import { startPagedList } from '../widgets/pagedList.ts';
+import { teacherRow, teacherSmsLabel, type SmsRecord } from '../widgets/messages.ts';
+
+onReady(() => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  const template = findTemplate('tpl-teacher-row');
+  startPagedList<SmsRecord>({
+    op: 'teacher_getSMS',
+    fields: (n) => [...teacherIdentity(true), ['n', n]],
+    container: 'noti',
+    card: (row) =>
+      template
+        ? teacherRow(template, { id: slotText(row.int_unique_id), title: teacherSmsLabel(row), date: slotText(row.date), page: 'teach_sms_detail' })
+        : document.createDocumentFragment(),
+    overlay: 'none',
+    emptyCard: false,
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * One alert for the teacher (page `teach_sms_detail`, query `id`): its
+ * picture when it has one, the date and the message. The back key opens
+ * `teach_dashboard`; the banner arrow opens `teach_sms`.
+ */
+import { device } from '../platform/device.ts';
+import { onReady } from '../shell/ready.ts';
+import { openPage } from '../shell/nav.ts';
+import { callApi } from '../shell/request.ts';
+import { keyText } from '../shell/session.ts';
+import { document_path } from '../shell/api_conf.ts';
+import { el, slotText } from '../shell/dom/template.ts';
+import { isRow } from '../shell/rows.ts';
+import { storedFileUrl } from '../shell/urls.ts';
+import { clockLine, detailId, type SmsRecord } from '../widgets/messages.ts';
+
+onReady(async () => {
+  device.get().onBackButton(() => openPage('teach_dashboard'));
+  const reply = await callApi<SmsRecord>({
+    op: 'teacher_getSmsDetail',
+    fields: [
+      ['student_id', keyText('teacher_id')],
+      ['int_institute_id', keyText('int_institute_id')],
+      ['id', detailId()],
+    ],
+    overlay: 'none',
+    refusedText: 'NO RECORD FOUND',
+  });
+  const record = reply && isRow(reply.data) ? (reply.data as SmsRecord) : undefined;
+  const box = document.getElementById('pushnoti');
+  if (!record || !box) return;
+  const card = el('div', { class: 'sms-detail' });
+  const picture = storedFileUrl(slotText(record.txt_file), document_path);
+  if (picture) card.append(el('img', { class: 'sms-detail-picture', src: picture, alt: '' }));
+  const line = el('p', { class: 'detail-line' });
+  line.append(clockLine(record.date));
+  card.append(line, el('p', { class: 'detail-text' }, slotText(record.message)));
+  box.append(card);
+});

@@ -1,0 +1,41 @@
+/**
+ * The resend screen (`forgot`): the resend button sends the stored `phone`
+ * again (`check_registered_number`); once the server has taken it, the
+ * resend text says "resent" and the button waits out its countdown (its
+ * `data-seconds`), shown at 60 % opacity and deaf to taps.
+ */
+import { dialogs } from '../platform/dialogs.ts';
+import { onReady } from './ready.ts';
+import { keyText } from './session.ts';
+import { decoratePage } from './pageDecoration.ts';
+import { checkRegisteredNumber, NOT_REGISTERED_TEXT, runResendCountdown } from './phoneSignin.ts';
+
+/** The text of the resend line after a resend the server took. */
+export const RESENT_TEXT = 'resent';
+
+/** Binds the screen. */
+export function startForgotScreen(): void {
+  const button = document.getElementById('resend') as HTMLButtonElement | null;
+  const countdown = document.getElementById('countdown');
+  const resendText = document.getElementById('resend-text');
+  if (!button || !countdown) return;
+  button.addEventListener('click', () => {
+    if (button.disabled) return;
+    button.disabled = true;
+    void (async () => {
+      const outcome = await checkRegisteredNumber(keyText('phone'));
+      if (outcome !== 'registered') {
+        button.disabled = false;
+        if (outcome === 'refused') dialogs.get().alert(NOT_REGISTERED_TEXT);
+        else if (outcome === 'failed') dialogs.get().alert('error');
+        return;
+      }
+      if (resendText) resendText.textContent = RESENT_TEXT;
+      const seconds = Number.parseInt(button.dataset.seconds ?? '', 10);
+      runResendCountdown({ button, countdown }, Number.isFinite(seconds) && seconds > 0 ? seconds : 30);
+    })();
+  });
+}
+
+onReady(decoratePage);
+onReady(startForgotScreen);

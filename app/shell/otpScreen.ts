@@ -1,0 +1,71 @@
+/**
+ * The one-time-code screen (`otp`): shows the stored `phone`, sends the typed
+ * code with it (`verify_otp`), and on "Success" keeps the identity the reply
+ * grants (a student before a teacher; or the first record of a flat list)
+ * and opens that dashboard. One verification at a time; no busy overlay.
+ */
+import { dialogs } from '../platform/dialogs.ts';
+import { onReady } from './ready.ts';
+import { openPage } from './nav.ts';
+import { keyText } from './session.ts';
+import { isSuccess, parseReply, postFields, showGenericFailure } from './request.ts';
+import { decoratePage } from './pageDecoration.ts';
+import { bindEnterKey } from './dom/enterKey.ts';
+import { applyOtpPlan, NO_ROLE_TEXT, planOtpSignIn } from './phoneSignin.ts';
+
+/** Sends the code; resolves when the reply has been handled. Never rejects. */
+export async function verifyOtp(code: string): Promise<void> {
+  let text: string;
+  try {
+    text = await postFields('Api_new_v2/', 'verify_otp', [
+      ['otp', code],
+      ['contact', keyText('phone')],
+    ]);
+  } catch {
+    return;
+  }
+  const reply = parseReply(text);
+  if (reply === undefined) return;
+  if (!isSuccess(reply)) {
+    showGenericFailure();
+    return;
+  }
+  const plan = planOtpSignIn(reply.data);
+  if (plan.form === 'none') {
+    // Nothing granted: nothing stored, the user stays here.
+    dialogs.get().alert(NO_ROLE_TEXT);
+    return;
+  }
+  applyOtpPlan(plan, text);
+  openPage(plan.open);
+}
+
+/** Binds the screen. */
+export function startOtpScreen(): void {
+  const shown = document.getElementById('otp-phone');
+  if (shown) shown.textContent = keyText('phone');
+  const code = document.getElementById('otp') as HTMLInputElement | null;
+  const verify = document.getElementById('verify') as HTMLButtonElement | null;
+  if (!code || !verify) return;
+  let busy = false;
+  const tap = async () => {
+    if (busy) return;
+    if (code.value === '') {
+      code.focus();
+      return;
+    }
+    busy = true;
+    verify.disabled = true;
+    try {
+      await verifyOtp(code.value);
+    } finally {
+      busy = false;
+      verify.disabled = false;
+    }
+  };
+  verify.addEventListener('click', () => void tap());
+  bindEnterKey(() => void tap());
+}
+
+onReady(decoratePage);
+onReady(startOtpScreen);

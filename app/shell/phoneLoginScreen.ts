@@ -1,0 +1,54 @@
+/**
+ * The phone-number sign-in screen (`phone-login`): the number is checked
+ * with the server (after the push registration of the second sender number),
+ * kept under `phone`, and the one-time-code screen `otp` opens. One check at
+ * a time; no busy overlay. The back key leaves the app.
+ */
+import { device } from '../platform/device.ts';
+import { dialogs } from '../platform/dialogs.ts';
+import { onReady } from './ready.ts';
+import { openPage } from './nav.ts';
+import { setKey } from './session.ts';
+import { ensureAppFolder } from './appFolder.ts';
+import { decoratePage } from './pageDecoration.ts';
+import { bindEnterKey } from './dom/enterKey.ts';
+import { checkRegisteredNumber, NOT_REGISTERED_TEXT } from './phoneSignin.ts';
+
+/** Binds the screen. */
+export function startPhoneLoginScreen(): void {
+  const phone = document.getElementById('phone') as HTMLInputElement | null;
+  const submit = document.getElementById('submit') as HTMLButtonElement | null;
+  if (!phone || !submit) return;
+  device.get().onBackButton(() => device.get().exitApp());
+
+  let busy = false;
+  const tap = async () => {
+    if (busy) return;
+    const contact = phone.value;
+    if (contact === '') {
+      phone.focus();
+      return;
+    }
+    busy = true;
+    submit.disabled = true;
+    try {
+      const outcome = await checkRegisteredNumber(contact);
+      if (outcome === 'registered') {
+        setKey('phone', contact);
+        await ensureAppFolder();
+        openPage('otp');
+        return;
+      }
+      if (outcome === 'refused') dialogs.get().alert(NOT_REGISTERED_TEXT);
+      else if (outcome === 'failed') dialogs.get().alert('error');
+    } finally {
+      busy = false;
+      submit.disabled = false;
+    }
+  };
+  submit.addEventListener('click', () => void tap());
+  bindEnterKey(() => void tap());
+}
+
+onReady(decoratePage);
+onReady(startPhoneLoginScreen);

@@ -1,0 +1,89 @@
+/**
+ * Writes sent as multipart forms (hand-ins, remarks, uploads, deletes): one
+ * send at a time, the busy overlay held and the tapped controls disabled until
+ * the reply, and the success test of the app's writes.
+ *
+ * A reply whose `msg` is present and is not "Success" is a refusal: the
+ * failure alert shows and the screen stays as it was. A transport failure (a
+ * body that is not JSON included) alerts too. Only a success is handed back as
+ * done, and only then may the screen close, reload or move on.
+ */
+import { dialogs } from '../platform/dialogs.ts';
+import { hideOverlay, showOverlay } from '../shell/overlay.ts';
+import { postForm, showGenericFailure, type ApiBase, type ApiReply } from '../shell/request.ts';
+
+/** What a write came to. `busy`: another send of the same form was under way, nothing was sent. */
+export type WriteOutcome = 'done' | 'refused' | 'failed' | 'busy';
+
+/** The alert of a write whose request failed. */
+export const WRITE_FAILED_TEXT = 'Some error occurred';
+
+export interface WriteOptions {
+  base: ApiBase;
+  op: string;
+  /** The multipart body, built at send time. */
+  body: () => FormData;
+  /** The controls that stay disabled while the write is under way. */
+  controls?: ReadonlyArray<HTMLButtonElement | HTMLInputElement | null | undefined>;
+  /** A refusal's alert; the generic failure alert when left out. */
+  refusedText?: string;
+}
+
+/** True for a reply that refuses: a `msg` that is present and is not "Success". */
+export function isRefusal(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false;
+  const msg = (reply as ApiReply).msg;
+  return msg !== undefined && msg !== 'Success';
+}
+
+/** One writer per form or screen action: a second `send` while one is under way sends nothing. */
+export class FormWrite {
+  private sending = false;
+
+  constructor(private readonly options: WriteOptions) {}
+
+  /** True while a send is under way, and after one succeeded. */
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  /** Sends the write once; resolves with its outcome and never rejects. The overlay ends hidden. */
+  async send(): Promise<WriteOutcome> {
+    if (this.sending) return 'busy';
+    this.sending = true;
+    const controls = (this.options.controls ?? []).filter((c): c is HTMLButtonElement | HTMLInputElement => !!c);
+    for (const c of controls) c.disabled = true;
+    showOverlay();
+    let outcome: WriteOutcome;
+    try {
+      const reply = await postForm(this.options.base, this.options.op, this.options.body());
+      outcome = isRefusal(reply) ? 'refused' : 'done';
+    } catch {
+      outcome = 'failed';
+    }
+    hideOverlay();
+    if (outcome === 'refused') {
+      if (this.options.refusedText === undefined) showGenericFailure();
+      else dialogs.get().alert(this.options.refusedText);
+    } else if (outcome === 'failed') {
+      dialogs.get().alert(WRITE_FAILED_TEXT);
+    }
+    // After a success the screen moves on; until then its controls stay disabled and nothing more is sent.
+    if (outcome !== 'done') {
+      for (const c of controls) c.disabled = false;
+      this.sending = false;
+    }
+    return outcome;
+  }
+}
+
+/** A multipart body from ordered fields and the files of file inputs (each file as the input's name). */
+export function multipartBody(fields: ReadonlyArray<readonly [string, string]>, fileInputs: ReadonlyArray<HTMLInputElement | null | undefined> = []): FormData {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  for (const input of fileInputs) {
+    if (!input) continue;
+    for (const file of Array.from(input.files ?? [])) body.append(input.name, file);
+  }
+  return body;
+}
