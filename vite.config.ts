@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { productionAddressProblems } from './app/shell/serverAddress.ts';
 import { expandPartials } from './scripts/htmlPartials.ts';
+import { quietModules } from './scripts/sharedChunk.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -37,7 +38,11 @@ function copyFragments(): Plugin {
   };
 }
 
+/** A quiet module goes into the shared chunk when at least this many pages use it. */
+const SHARED_BY = 30;
+
 export default defineConfig(({ mode }) => {
+  const quiet = quietModules(appRoot);
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   if (mode === 'production' || mode === 'release') {
     const problems = productionAddressProblems({ ...env, ...process.env });
@@ -66,6 +71,9 @@ export default defineConfig(({ mode }) => {
         input: pages(mode === 'release'),
         output: {
           assetFileNames: (info) => (/\.svg$/i.test(info.names?.[0] ?? '') ? 'assets/[name][extname]' : 'assets/[name]-[hash][extname]'),
+          // One shared chunk of the quiet modules most pages use (scripts/sharedChunk.ts says which
+          // modules may go there): a list page then asks for a handful of files, not dozens.
+          codeSplitting: { groups: [{ name: 'app', test: (id: string) => quiet.has(id), minShareCount: SHARED_BY }] },
         },
       },
     },

@@ -3,7 +3,9 @@
  * in Chromium from the network (dynamic imports included), signed in as the
  * page's own account. "critical" is the JS and CSS requested before the
  * page's load event; "later" what it fetches after (animations, viewers).
- * Budgets on the critical path: a list page 40 KB gzip, a dashboard 60 KB.
+ * Budgets on the critical path: a list page 40 KB gzip, a dashboard 60 KB
+ * (and the two month-grid pages, whose first view is the date-picker library's
+ * month).
  * A report, not a test.
  *   npm run build && npm run bench:size
  */
@@ -17,6 +19,8 @@ const KB = 1024;
 const LIST_BUDGET = 40 * KB;
 const DASHBOARD_BUDGET = 60 * KB;
 const DASHBOARDS = new Set(['dashbord', 'teach_dashboard', 'admin_main_dashboard']);
+/** Pages whose first view is a month grid on the date-picker library: not list pages, held to the dashboards' budget. */
+const MONTH_GRIDS = new Set(['childs-attendance', 'teach_calender']);
 
 /** The account a page is opened with. */
 function roleOf(page: string): Role {
@@ -41,31 +45,44 @@ const detail = process.env.SIZE_DETAIL;
 async function measure(context: BrowserContext, url: string): Promise<Omit<Row, 'page'>> {
   const page = await context.newPage();
   page.on('dialog', (d) => void d.dismiss());
-  let loaded = false;
-  const sizes: Array<Promise<{ critical: boolean; size: number }>> = [];
-  page.on('load', () => (loaded = true));
+  const bodies: Array<Promise<{ url: string; size: number }>> = [];
+  // A page that moves on by itself (sign-out, the start screens) is measured up to its own end.
+  let documents = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) documents += 1;
+  });
   page.on('response', (response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
-    const critical = !loaded;
-    sizes.push(
+    if (documents > 1) return;
+    bodies.push(
       response
         .body()
-        .then((body) => {
-          const size = gzipSync(body).length;
-          if (detail && url.includes(`/${detail}.html`)) console.log(`  ${critical ? 'critical' : 'later   '} ${(size / KB).toFixed(1).padStart(6)} KB  ${new URL(response.url()).pathname}`);
-          return { critical, size };
-        })
-        .catch(() => ({ critical, size: 0 })),
+        .then((body) => ({ url: response.url(), size: gzipSync(body).length }))
+        .catch(() => ({ url: response.url(), size: 0 })),
     );
   });
+  // When each file was asked for, against the page's load event: files asked for by then are its critical path.
+  let startedAt = new Map<string, number>();
+  let loadAt = Infinity;
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+    const timing = await page
+      .evaluate(() => ({
+        load: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventStart ?? 0,
+        files: performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+      }))
+      .catch(() => ({ load: 0, files: [] as Array<[string, number]> }));
+    loadAt = timing.load || Infinity;
+    startedAt = new Map(timing.files);
   } finally {
     await page.close();
   }
-  const got = await Promise.all(sizes);
+  const got = (await Promise.all(bodies)).map((b) => ({ ...b, critical: (startedAt.get(b.url) ?? 0) <= loadAt }));
+  if (detail && url.includes(`/${detail}.html`)) {
+    for (const g of got) console.log(`  ${g.critical ? 'critical' : 'later   '} ${(g.size / KB).toFixed(1).padStart(6)} KB  ${new URL(g.url).pathname}`);
+  }
   return {
     critical: got.filter((g) => g.critical).reduce((a, g) => a + g.size, 0),
     later: got.filter((g) => !g.critical).reduce((a, g) => a + g.size, 0),
@@ -98,7 +115,7 @@ async function main(): Promise<void> {
   console.log(`${'page'.padEnd(44)}${'critical'.padStart(10)}${'later'.padStart(10)}${'files'.padStart(7)}  budget`);
   let over = 0;
   for (const r of rows) {
-    const budget = DASHBOARDS.has(r.page) ? DASHBOARD_BUDGET : LIST_BUDGET;
+    const budget = DASHBOARDS.has(r.page) || MONTH_GRIDS.has(r.page) ? DASHBOARD_BUDGET : LIST_BUDGET;
     const ok = r.critical <= budget;
     if (!ok) over += 1;
     console.log(`${r.page.padEnd(44)}${kb(r.critical).padStart(10)}${kb(r.later).padStart(10)}${String(r.files).padStart(7)}  ${ok ? 'within' : 'OVER'} ${kb(budget)}`);

@@ -8,7 +8,14 @@ import { join } from 'node:path';
 
 const INCLUDE = /^[ \t]*<!--\s*@include\s+([A-Za-z0-9_-]+\.html)\s*-->[ \t]*\n?/gm;
 
-/** Replaces each include comment by the partial it names (partials do not nest). */
-export function expandPartials(html: string, appRoot: string): string {
-  return html.replace(INCLUDE, (_, name: string) => readFileSync(join(appRoot, 'partials', name), 'utf8').replace(/^<!--[\s\S]*?-->\n/, ''));
+/** How deep partials may include partials (a page skeleton pulling in the page frame). */
+const MAX_DEPTH = 3;
+
+/** Replaces each include comment by the partial it names; a partial may include others, a few levels deep. */
+export function expandPartials(html: string, appRoot: string, depth = 0): string {
+  return html.replace(INCLUDE, (_, name: string) => {
+    if (depth >= MAX_DEPTH) throw new Error(`Partials nest deeper than ${MAX_DEPTH} levels at ${name}`);
+    const partial = readFileSync(join(appRoot, 'partials', name), 'utf8').replace(/^<!--[\s\S]*?-->\n/, '');
+    return expandPartials(partial, appRoot, depth + 1);
+  });
 }

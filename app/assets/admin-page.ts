@@ -1,16 +1,16 @@
 /**
  * Start-up of the administrator pages, the last module of each: the page
  * decoration, the fragments (administrator or student menu), then the page
- * behaviours. The screen's own ready step, registered before, runs first.
+ * behaviours, as frame steps: the screen's own ready steps run before them.
  */
-import { onReady } from '../shell/ready.ts';
+import { onFrameReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
 import { decoratePage, queueMinHeights } from '../shell/pageDecoration.ts';
 import { initPageBehaviours } from '../widgets/pageBehaviours/index.ts';
 import { pageFragmentScripts } from './fragmentScripts.ts';
 
-onReady(decoratePage);
-onReady(() => {
+onFrameReady(decoratePage);
+onFrameReady(() => {
   void FragmentLoader(pageFragmentScripts, { onInserted: queueMinHeights });
 });
 initPageBehaviours();

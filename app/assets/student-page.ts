@@ -1,9 +1,9 @@
 /**
  * Start-up of the student pages, the last module of each: the page
  * decoration, the fragments (student menu and footer), then the page
- * behaviours. The screen's own ready step, registered before, runs first.
+ * behaviours, as frame steps: the screen's own ready steps run before them.
  */
-import { onReady } from '../shell/ready.ts';
+import { onFrameReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
 import { decoratePage, queueMinHeights } from '../shell/pageDecoration.ts';
 import { initPageBehaviours } from '../widgets/pageBehaviours/index.ts';
@@ -13,8 +13,8 @@ import { ensureOverlay } from '../shell/overlay.ts';
 // The busy overlay is in place before the screen's first request goes out.
 ensureOverlay();
 
-onReady(decoratePage);
-onReady(() => {
+onFrameReady(decoratePage);
+onFrameReady(() => {
   void FragmentLoader(pageFragmentScripts, { onInserted: queueMinHeights });
 });
 initPageBehaviours();

@@ -4,7 +4,7 @@
  * sprite), then the teacher glue, which loads them a second time and sets up
  * the card slider.
  */
-import { onReady } from '../shell/ready.ts';
+import { onFrameReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
 import { teacherFragmentScripts } from './fragmentScripts.ts';
@@ -31,9 +31,9 @@ export const PUSH_ROUTED_TEACHER_PAGES: ReadonlySet<string> = new Set([
 // Starting twice on a page does nothing, so a screen may also start it itself.
 if (PUSH_ROUTED_TEACHER_PAGES.has(currentPageName())) startPushRouting();
 
-onReady(() => {
+onFrameReady(() => {
   void FragmentLoader(teacherFragmentScripts);
 });
-onReady(() => {
+onFrameReady(() => {
   void runTeacherGlue(teacherFragmentScripts);
 });

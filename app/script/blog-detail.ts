@@ -2,10 +2,11 @@
  * Blog post (page `blog-detail?id=<post>`): the post read anew at every
  * opening, with its like control. A like goes out once per tap (the control
  * stays disabled while it is under way); a liked post reloads the page so the
- * counts shown are the server's. A failed like changes nothing. The back key
- * opens `dashbord`.
+ * counts shown are the server's. A refused or failed like says so and leaves
+ * the post as it was, its control ready again. The back key opens `dashbord`.
  */
 import { device } from '../platform/device.ts';
+import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
@@ -34,6 +35,9 @@ function likeFields(id: string): Fields {
 
 let liking = false;
 
+/** The alert of a like that was refused or did not reach the school. */
+export const LIKE_FAILED_TEXT = 'The like could not be sent. Try again.';
+
 /** The like control's routine: likes the post of the page's address, then reloads the page on "Success". */
 export async function likeBlog(control?: HTMLButtonElement): Promise<void> {
   if (liking) return;
@@ -49,6 +53,7 @@ export async function likeBlog(control?: HTMLButtonElement): Promise<void> {
   }
   liking = false;
   if (control) control.disabled = false;
+  dialogs.get().alert(LIKE_FAILED_TEXT);
 }
 
 function postCard(template: HTMLTemplateElement | undefined, row: BlogPostRecord): Node {

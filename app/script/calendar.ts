@@ -8,9 +8,7 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
-import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
-import { startByDateList } from '../widgets/byDateList.ts';
-import { schoolEventTexts, type SchoolEventRecord } from '../widgets/schoolEvents.ts';
+import { startSchoolEventList } from '../widgets/schoolEventList.ts';
 
 /** The fields of `getCalenderByDate`, in their fixed order. */
 function eventFields(date: string): Fields {
@@ -19,14 +17,5 @@ function eventFields(date: string): Fields {
 
 onReady(() => {
   document.getElementById('calendar-back')?.addEventListener('click', () => openPage('dashbord'));
-  const template = findTemplate('tpl-event-card');
-  startByDateList<SchoolEventRecord>({
-    op: 'getCalenderByDate',
-    fields: eventFields,
-    card: (row) => (template ? fillTemplate(template, schoolEventTexts(row)) : document.createDocumentFragment()),
-    counterText: ' Total Events',
-    paging: false,
-    overlay: 'faded',
-    refusedText: 'Unable to load data',
-  });
+  startSchoolEventList({ op: 'getCalenderByDate', fields: eventFields });
 });

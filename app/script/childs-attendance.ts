@@ -19,6 +19,7 @@ import { closeDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { openModal } from '../shell/pageDecoration.ts';
 import { latestRequest } from '../widgets/latestRequest.ts';
+import { showListFailure } from '../widgets/listCards.ts';
 import { AVATAR_PICTURE, setPicture, storedPictureAddress } from '../widgets/pictures.ts';
 import { classByDay, createMonthGrid, entriesOfDay, fixdate, type DayEntry } from '../widgets/monthGrid/index.ts';
 import {
@@ -242,6 +243,11 @@ onReady(() => {
     });
   }
 
+  /** A load that failed: no month, and the month's place says so. */
+  function failed(): void {
+    showListFailure(document.querySelector<HTMLElement>('.pickDate'), 'Could not load the attendance. Try again later.');
+  }
+
   function loaded(made: DayEntry<AttendanceKind>[]): void {
     loads += 1;
     entries.push(...made);
@@ -252,11 +258,13 @@ onReady(() => {
   void callApi({ op: 'getAttendance', fields: eitherIdentity(), overlay: 'none', refusedText: LOAD_FAILED }).then((reply) => {
     fadeOverlay();
     if (reply) loaded(attendanceEntries(readRows<AttendanceRecord>(reply.data)));
+    else failed();
   });
   setAvatar();
   showOverlay();
   void callApi({ op: 'getHoliday', fields: studentIdentity(true), overlay: 'none', refusedText: LOAD_FAILED }).then((reply) => {
     fadeOverlay();
     if (reply) loaded(holidayEntries(readRows<HolidayRecord>(reply.data)));
+    else failed();
   });
 });

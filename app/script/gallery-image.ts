@@ -6,7 +6,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
+import { callApi, callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
 import { eitherId, keyText } from '../shell/session.ts';
 import { fadeOverlay, hideOverlay } from '../shell/overlay.ts';
 import { el, fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
@@ -15,6 +15,7 @@ import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/
 import { AlbumPhotos, ALBUM_VIDEO_PICTURE, albumId, type GalleryPhotoRecord } from '../widgets/gallery.ts';
 import { fillAlbumHead } from '../widgets/albumPage.ts';
 import { preloadViewer } from '../widgets/photoViewer.ts';
+import { showListFailure } from '../widgets/listCards.ts';
 
 const fields = () =>
   [
@@ -24,11 +25,19 @@ const fields = () =>
   ] as const;
 
 async function loadPhotos(photos: AlbumPhotos): Promise<void> {
-  const reply = await callApi<GalleryPhotoRecord[]>({ op: 'getServiceDetails', fields: fields(), overlay: 'none' });
+  const result = await callApiResult<GalleryPhotoRecord[]>({ op: 'getServiceDetails', fields: fields(), overlay: 'none' });
   fadeOverlay();
   // The album page fetches the viewer once its reply is in, ahead of the first tap.
   preloadViewer();
-  if (!reply) return;
+  if (!result.ok) {
+    showListFailure(document.getElementById('id-notice-box'));
+    return;
+  }
+  const reply = result.reply;
+  if (!isSuccess(reply)) {
+    showGenericFailure();
+    return;
+  }
   const rows = readRows<GalleryPhotoRecord>(reply.data);
   if (rows.length === 0) return;
   fillAlbumHead(rows[0]!);

@@ -16,7 +16,7 @@ import { fadeOverlay } from '../shell/overlay.ts';
 import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { slotText } from '../shell/dom/template.ts';
+import { slotText, setTextById } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { appendhtml, appendSolutionhtml, ValidateSingleInput, _validFileExtensions } from '../widgets/attachments.ts';
@@ -30,11 +30,6 @@ export const NO_REMARK_TEXT = 'No remark yet';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
-function setText(id: string, value: unknown): void {
-  const el = byId(id);
-  if (el) el.textContent = slotText(value);
-}
-
 /** A picked picture (base64 text) as a file for the hand-in: PNG or JPEG by its first bytes. */
 export function pictureFile(base64: string, index: number): File {
   const raw = atob(base64);
@@ -45,10 +40,10 @@ export function pictureFile(base64: string, index: number): File {
 }
 
 function drawDetail(task: TaskDetailRecord, detailQuery: string): void {
-  setText('hw-title', task.title);
-  setText('hw-date', task.date);
-  setText('hw-description', task.description);
-  setText('hw-subject', task.subject_name);
+  setTextById('hw-title', task.title);
+  setTextById('hw-date', task.date);
+  setTextById('hw-description', task.description);
+  setTextById('hw-subject', task.subject_name);
 
   const controls = detailControls(task.teacher_remark, task.date, nowDate());
   const handIn = byId('hw-handin');
@@ -72,8 +67,8 @@ function drawDetail(task: TaskDetailRecord, detailQuery: string): void {
   const remarkBlock = byId('hw-solution-remark');
   if (remarkBlock) remarkBlock.hidden = studentRemark === '';
   if (studentRemark !== '') {
-    setText('hw-student-remark', studentRemark);
-    setText('hw-submitted', task.datetime);
+    setTextById('hw-student-remark', studentRemark);
+    setTextById('hw-submitted', task.datetime);
   }
   const solutionFiles = byId('hw-solution-files');
   if (solutionFiles && task.a_filename1) {
@@ -165,7 +160,7 @@ onReady(() => {
   });
   byId('handin-pick')?.addEventListener('click', () => {
     void pickImages(images).then(() => {
-      setText('handin-picked', images.length ? `${images.length} picture${images.length === 1 ? '' : 's'} added` : '');
+      setTextById('handin-picked', images.length ? `${images.length} picture${images.length === 1 ? '' : 's'} added` : '');
     });
   });
   for (const d of [dialog, remarkDialog]) {

@@ -4,50 +4,27 @@
  * page binds no back key of its own; its back arrow opens `dashbord`.
  */
 import { onReady } from '../shell/ready.ts';
-import { keyText } from '../shell/session.ts';
-import { callApi, type Fields } from '../shell/request.ts';
-import { hideOverlay } from '../shell/overlay.ts';
-import { slotText } from '../shell/dom/template.ts';
-import { AVATAR_PICTURE, setPicture } from '../widgets/pictures.ts';
-import { birthdayBadge, profileDetails, profilePhotoAddress, profileSubjects } from '../widgets/profile.ts';
+import { setTextById, slotText } from '../shell/dom/template.ts';
+import { birthdayBadge, profileDetails, profileSubjects } from '../widgets/profile.ts';
+import { drawPersonalDetails, requestProfile } from '../widgets/profileScreen.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
-function setText(id: string, value: unknown): void {
-  const target = document.getElementById(id);
-  if (target) target.textContent = slotText(value);
-}
-
-function profileFields(): Fields {
-  return [['student_id', keyText('student_id')], ['int_institute_id', keyText('int_institute_id')]];
-}
-
 async function loadProfile(): Promise<void> {
-  hideOverlay();
-  const reply = await callApi({ op: 'getProfile', fields: profileFields(), overlay: 'none' });
-  hideOverlay();
+  const reply = await requestProfile('student_id');
   if (!reply) return;
   const details = profileDetails(reply.data);
   if (details) {
-    setText('id-name', `Hi, ${slotText(details.name)}`);
-    setText('id-class', details.class);
-    setText('id-section', details.division);
+    setTextById('id-name', `Hi, ${slotText(details.name)}`);
+    setTextById('id-class', details.class);
+    setTextById('id-section', details.division);
     const badge = birthdayBadge(details.dob);
     const block = document.getElementById('id-bday-block');
     if (badge && block) {
-      setText('id-bday', badge);
+      setTextById('id-bday', badge);
       block.hidden = false;
     }
-    setText('studentname', details.name);
-    setText('studentfather', details.father);
-    setText('studentgender', details.gender);
-    setText('studentcontact', details.contact);
-    setText('studentdob', details.dob);
-    setText('studentaddress', details.address);
-    const photo = document.getElementById('id-s-logo-main');
-    if (photo instanceof HTMLImageElement) {
-      const address = profilePhotoAddress(details);
-      setPicture(photo, address === AVATAR_PICTURE ? undefined : address, AVATAR_PICTURE);
-    }
+    drawPersonalDetails(details, 'id-s-logo-main');
+    setTextById('studentaddress', details.address);
   }
   const list = document.getElementById('id-subject-list');
   if (list) {

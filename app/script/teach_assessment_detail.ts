@@ -6,8 +6,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
-import { ASSESSMENT_FILES, bindDelete, bindRemarkDialog, detailFields, drawTaskDetail, startItemDetail } from '../widgets/itemDetail.ts';
+import { ASSESSMENT_FILES, bindDelete, bindRemarkDialog, loadTaskDetail, startItemDetail } from '../widgets/itemDetail.ts';
 import { ITEM_SCREENS, itemQuery } from '../widgets/teacherItems.ts';
 import type { AssessmentTeacherDetailRecord } from '../widgets/taskRecords.ts';
 
@@ -19,29 +18,21 @@ onReady(() => {
   bindRemarkDialog();
   bindDelete({ kind: 'assessment', base: 'Api/', op: 'teacher_delete_assessment', address });
 
-  void (async () => {
-    const reply = await callApi<AssessmentTeacherDetailRecord>({
-      base: 'Api/',
-      op: 'teacher_getAssessmentDetails',
-      overlay: 'flashed',
-      refusedText: null,
-      fields: detailFields(address.id),
-    });
-    const record = reply?.data;
-    if (!record || typeof record !== 'object') return;
-    drawTaskDetail(
-      {
-        title: record.exam_id,
-        date: record.dt_scheduled_date,
-        subject: record.subject_name,
-        description: record.txt_description,
-        teacher_remark: record.teacher_remark,
-        filename: record.filename,
-        a_filename: record.a_filename,
-        student_remark: record.student_remark,
-        solution_date: record.solution_date,
-      },
-      ASSESSMENT_FILES,
-    );
-  })();
+  void loadTaskDetail<AssessmentTeacherDetailRecord>({
+    base: 'Api/',
+    op: 'teacher_getAssessmentDetails',
+    id: address.id,
+    view: (record) => ({
+      title: record.exam_id,
+      date: record.dt_scheduled_date,
+      subject: record.subject_name,
+      description: record.txt_description,
+      teacher_remark: record.teacher_remark,
+      filename: record.filename,
+      a_filename: record.a_filename,
+      student_remark: record.student_remark,
+      solution_date: record.solution_date,
+    }),
+    files: ASSESSMENT_FILES,
+  });
 });

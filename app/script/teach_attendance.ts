@@ -11,7 +11,7 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { callApiRaw, isSuccess, serializeForm, showGenericFailure, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
-import { writeOnce } from '../shell/writeOnce.ts';
+import { writeOnce } from '../widgets/formSend.ts';
 import { loadClassStudents, type ClassStudentRecord } from '../widgets/classStudents.ts';
 import { attendanceField, startsTicked } from '../widgets/attendanceSheet.ts';
 
@@ -120,6 +120,7 @@ onReady(() => {
     writeOnce([button], () => submit(form)),
   );
   void loadClassStudents().then((rows) => {
+    form.removeAttribute('aria-busy');
     if (!rows) {
       showStatus(LIST_FAILED_TEXT);
       return;

@@ -14,6 +14,7 @@ import { eitherIdentity } from '../shell/session.ts';
 import { readRows } from '../shell/rows.ts';
 import { createMonthGrid, entriesOfDay, fixdate, isWeekend, type DayEntry } from '../widgets/monthGrid/index.ts';
 import { eventEntries, type SchoolEventRecord } from '../widgets/schoolEvents.ts';
+import { showListFailure } from '../widgets/listCards.ts';
 
 function showDay(entries: readonly DayEntry[], day: Date): void {
   const card = document.getElementById('li-display-title');
@@ -36,7 +37,11 @@ onReady(() => {
   device.get().onBackButton(() => openPage('teach_dashboard'));
   void callApi({ op: 'getCalender', fields: eitherIdentity(), overlay: 'none', refusedText: 'Unable to load data' }).then(async (reply) => {
     fadeOverlay();
-    if (!reply) return;
+    if (!reply) {
+      // No month view then; its place says why.
+      showListFailure(document.getElementById('attendanceCalender'), 'Could not load the calendar. Try again later.');
+      return;
+    }
     const entries = eventEntries(readRows<SchoolEventRecord>(reply.data));
     const eventDays = new Set(entries.map((e) => e.Date).filter((k) => k !== ''));
     const host = document.getElementById('attendanceCalender');

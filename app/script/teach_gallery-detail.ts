@@ -7,7 +7,7 @@
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { el } from '../shell/dom/template.ts';
 import { readRows } from '../shell/rows.ts';
@@ -15,12 +15,13 @@ import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/
 import { AlbumPhotos, albumId, type GalleryPhotoRecord } from '../widgets/gallery.ts';
 import { fillAlbumHead } from '../widgets/albumPage.ts';
 import { preloadViewer } from '../widgets/photoViewer.ts';
+import { showListFailure } from '../widgets/listCards.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_gallery'));
   const grid = document.getElementById('gallery-detail');
   const photos = new AlbumPhotos(grid);
-  const reply = await callApi<GalleryPhotoRecord[]>({
+  const result = await callApiResult<GalleryPhotoRecord[]>({
     op: 'getServiceDetails',
     fields: [
       ['student_id', keyText('teacher_id')],
@@ -31,7 +32,16 @@ onReady(async () => {
   });
   // The album page fetches the viewer once its reply is in, ahead of the first tap.
   preloadViewer();
-  if (!reply || !grid) return;
+  if (!grid) return;
+  if (!result.ok) {
+    showListFailure(grid);
+    return;
+  }
+  const reply = result.reply;
+  if (!isSuccess(reply)) {
+    showGenericFailure();
+    return;
+  }
   const rows = readRows<GalleryPhotoRecord>(reply.data);
   if (rows.length === 0) {
     grid.append(el('img', { class: 'photo-tile photo-tile--empty', src: NO_BANNER_PICTURE, alt: 'No photos' }));

@@ -6,13 +6,12 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { ValidateSingleInput, _validFileExtensions } from '../widgets/attachments.ts';
 import { FormWrite, multipartBody } from '../widgets/formSend.ts';
-import { bindDelete, bindRemarkDialog, detailFields, drawTaskDetail, HOMEWORK_FILES, startItemDetail } from '../widgets/itemDetail.ts';
+import { bindDelete, bindRemarkDialog, HOMEWORK_FILES, loadTaskDetail, startItemDetail } from '../widgets/itemDetail.ts';
 import { ITEM_SCREENS, itemQuery } from '../widgets/teacherItems.ts';
 import type { TaskTeacherDetailRecord } from '../widgets/taskRecords.ts';
 
@@ -58,28 +57,20 @@ onReady(() => {
     });
   });
 
-  void (async () => {
-    const reply = await callApi<TaskTeacherDetailRecord>({
-      op: 'teacher_getTaskDetails',
-      overlay: 'flashed',
-      refusedText: null,
-      fields: detailFields(address.id),
-    });
-    const record = reply?.data;
-    if (!record || typeof record !== 'object') return;
-    drawTaskDetail(
-      {
-        title: record.title,
-        date: record.date,
-        subject: record.subject_name,
-        description: record.description,
-        teacher_remark: record.teacher_remark,
-        filename: record.filename,
-        a_filename: record.a_filename,
-        student_remark: record.student_remark,
-        solution_date: record.solution_date,
-      },
-      HOMEWORK_FILES,
-    );
-  })();
+  void loadTaskDetail<TaskTeacherDetailRecord>({
+    op: 'teacher_getTaskDetails',
+    id: address.id,
+    view: (record) => ({
+      title: record.title,
+      date: record.date,
+      subject: record.subject_name,
+      description: record.description,
+      teacher_remark: record.teacher_remark,
+      filename: record.filename,
+      a_filename: record.a_filename,
+      student_remark: record.student_remark,
+      solution_date: record.solution_date,
+    }),
+    files: HOMEWORK_FILES,
+  });
 });

@@ -8,11 +8,11 @@
 import { browserLauncher } from '../platform/browser.ts';
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage, queryValues } from '../shell/nav.ts';
+import { openPage } from '../shell/nav.ts';
 import { teacherIdentity } from '../shell/session.ts';
-import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
-import { shortPageStop, startPagedList } from '../widgets/pagedList.ts';
-import { meetingAddresses, startAddress, type LiveClassRecord } from '../widgets/liveClasses.ts';
+import { slotText } from '../shell/dom/template.ts';
+import { startLiveClassDay } from '../widgets/liveClassDay.ts';
+import { startAddress, type LiveClassRecord } from '../widgets/liveClasses.ts';
 
 /** "Class:" and the class, with "( Division x)" when the record has a division. */
 export function classLine(row: LiveClassRecord): string {
@@ -20,48 +20,27 @@ export function classLine(row: LiveClassRecord): string {
   return `Class:${slotText(row.txt_class)}${section !== '' ? `( Division ${section})` : ''}`;
 }
 
-function card(template: HTMLTemplateElement, row: LiveClassRecord): DocumentFragment {
-  const frag = fillTemplate(template, {
-    title: slotText(row.txt_title),
-    classLine: classLine(row),
-    subjectLine: `Subject :${slotText(row.subject_name)}`,
-    schedule: slotText(row.dt_schedule_date),
-  });
-  const node = frag.firstElementChild as HTMLElement | null;
-  const address = startAddress(meetingAddresses(row.json_data));
-  if (!node) return frag;
-  if (!address) {
-    // No start address we may open: the card is not a link.
-    node.classList.remove('live-card--link');
-    for (const a of node.querySelectorAll('a')) a.removeAttribute('href');
-    return frag;
-  }
-  node.addEventListener('click', (event) => {
-    event.preventDefault();
-    browserLauncher.get().openWindow(address);
-  });
-  return frag;
-}
-
 onReady(() => {
-  const [dateKey = ''] = queryValues();
   device.get().onBackButton(() => openPage('teach_live_classBifurcation'));
   document.getElementById('live-classes-back')?.addEventListener('click', (event) => {
     event.preventDefault();
     event.stopPropagation();
     openPage('teach_live_classBifurcation');
   });
-  const template = findTemplate('tpl-teacher-live-card');
-  const stop = shortPageStop();
-  startPagedList<LiveClassRecord>({
+  startLiveClassDay({
     op: 'teach_getLiveClass',
-    base: 'Api/',
-    fields: (n) => [...teacherIdentity(true), ['date', dateKey], ['n', n]],
-    card: (row) => (template ? card(template, row) : document.createDocumentFragment()),
-    variant: 'requesting',
-    margin: 5,
-    overlay: 'flashed',
-    pageWhile: stop.more,
-    onPage: (_reply, _n, rows) => stop.note(rows.length),
+    identity: () => teacherIdentity(true),
+    templateId: 'tpl-teacher-live-card',
+    values: (row) => ({
+      title: slotText(row.txt_title),
+      classLine: classLine(row),
+      subjectLine: `Subject :${slotText(row.subject_name)}`,
+      schedule: slotText(row.dt_schedule_date),
+    }),
+    opener: (addresses) => {
+      // The host's start address, in a new browser window.
+      const address = startAddress(addresses);
+      return address ? () => browserLauncher.get().openWindow(address) : undefined;
+    },
   });
 });

@@ -3,6 +3,12 @@
  * "Schedules"): one card per date with live classes, each opening that
  * date's classes. Pages append at every bottom scroll. The back key and the
  * back arrow open `teach_dashboard`.
+ *
+ * The older three-screen live-class design also named its teacher date
+ * groups `teach_live_classBifurcation` (`Api/getLiveClassBifurcation`, back
+ * key to `dashbord`). One page cannot be both, so this page is the current
+ * teacher list (`Api_new_v2/teach_getLiveClassBifurcation`); the student
+ * pair of that design stands as `live_classBifurcation` and `live_class`.
  */
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';

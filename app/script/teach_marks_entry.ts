@@ -16,7 +16,7 @@ import { hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { isSuccess, postForm, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { writeOnce } from '../shell/writeOnce.ts';
+import { writeOnce } from '../widgets/formSend.ts';
 import { teacherCascade, findSelect } from '../widgets/selectorCascade.ts';
 import { EXAM_PLACEHOLDER, TERM_PLACEHOLDER, examOptions, termOptions } from '../widgets/examOptions.ts';
 import { readSheet, scoreProblem, type SheetRow } from '../widgets/marksSheet.ts';
@@ -131,8 +131,11 @@ async function search(searchForm: HTMLFormElement, marksForm: HTMLFormElement): 
   try {
     reply = (await postForm('Api_new_v2/', 'fetchStudentName', searchForm)) as ApiReply;
   } catch {
-    // The sheet shown before, if any, stays.
-    if (ticket === latestSearch) hideOverlay();
+    // A search that failed leaves no sheet of an earlier search to be saved in its place.
+    if (ticket !== latestSearch) return;
+    hideOverlay();
+    hideSheet();
+    dialogs.get().alert(SHEET_MISSING);
     return;
   }
   if (ticket !== latestSearch) return;

@@ -5,7 +5,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { callApi } from '../shell/request.ts';
-import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
+import { fillTemplate, findTemplate, slotText, setTextById } from '../shell/dom/template.ts';
 import { readRows } from '../shell/rows.ts';
 import { bindDelete, detailFields, startItemDetail } from '../widgets/itemDetail.ts';
 import type { McqDetailRecord } from '../widgets/taskRecords.ts';
@@ -18,11 +18,6 @@ interface McqQuestionRecord {
   txt_option_3?: string;
   txt_option_4?: string;
   correct_answer?: string;
-}
-
-function setText(id: string, value: unknown): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = slotText(value);
 }
 
 onReady(() => {
@@ -39,10 +34,10 @@ onReady(() => {
     const data = reply?.data;
     if (!data || typeof data !== 'object') return;
     const d = data.description ?? {};
-    setText('item-title', d.txt_title);
-    setText('item-date', d.dt_scheduled_date);
-    setText('item-subject', d.subject_name);
-    setText('item-description', d.txt_description);
+    setTextById('item-title', d.txt_title);
+    setTextById('item-date', d.dt_scheduled_date);
+    setTextById('item-subject', d.subject_name);
+    setTextById('item-description', d.txt_description);
 
     const list = document.getElementById('question-list');
     const template = findTemplate('tpl-question');

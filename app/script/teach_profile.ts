@@ -5,41 +5,18 @@
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { keyText } from '../shell/session.ts';
-import { callApi, type Fields } from '../shell/request.ts';
-import { hideOverlay } from '../shell/overlay.ts';
-import { slotText } from '../shell/dom/template.ts';
+import { setTextById } from '../shell/dom/template.ts';
 import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
-import { AVATAR_PICTURE, setPicture } from '../widgets/pictures.ts';
-import { profileDetails, profilePhotoAddress } from '../widgets/profile.ts';
+import { profileDetails } from '../widgets/profile.ts';
+import { drawPersonalDetails, requestProfile } from '../widgets/profileScreen.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
-function setText(id: string, value: unknown): void {
-  const target = document.getElementById(id);
-  if (target) target.textContent = slotText(value);
-}
-
-function profileFields(): Fields {
-  return [['student_id', keyText('teacher_id')], ['int_institute_id', keyText('int_institute_id')]];
-}
-
 async function loadProfile(): Promise<void> {
-  hideOverlay();
-  const reply = await callApi({ op: 'getProfile', fields: profileFields(), overlay: 'none' });
-  hideOverlay();
+  const reply = await requestProfile('teacher_id');
   const details = reply ? profileDetails(reply.data) : undefined;
   if (!details) return;
-  setText('profilename', details.name);
-  setText('studentname', details.name);
-  setText('studentfather', details.father);
-  setText('studentgender', details.gender);
-  setText('studentcontact', details.contact);
-  setText('studentdob', details.dob);
-  const photo = document.getElementById('opengallery');
-  if (photo instanceof HTMLImageElement) {
-    const address = profilePhotoAddress(details);
-    setPicture(photo, address === AVATAR_PICTURE ? undefined : address, AVATAR_PICTURE);
-  }
+  setTextById('profilename', details.name);
+  drawPersonalDetails(details, 'opengallery');
 }
 
 onReady(() => {

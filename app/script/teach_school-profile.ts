@@ -8,43 +8,26 @@ import { browserLauncher } from '../platform/browser.ts';
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
 import { keyText, storedValue } from '../shell/session.ts';
-import { hideOverlay } from '../shell/overlay.ts';
 import { mapServiceUrl } from '../shell/api_conf.ts';
-import { slotText } from '../shell/dom/template.ts';
+import { slotText, setTextById } from '../shell/dom/template.ts';
 import { AVATAR_PICTURE, setPicture, storedPictureAddress } from '../widgets/pictures.ts';
-import { hasMapPosition, NO_SCHOOL_LOGO, schoolMapUrl, schoolOf, teacherLogo } from '../widgets/schoolProfile.ts';
+import { hasMapPosition, NO_SCHOOL_LOGO, requestSchoolProfile, schoolMapUrl, teacherLogo } from '../widgets/schoolProfile.ts';
 import { bindProfilePhotoChange } from '../widgets/profilePhotoChange.ts';
 
-function setText(id: string, value: unknown): void {
-  const target = document.getElementById(id);
-  if (target) target.textContent = slotText(value);
-}
-
 async function loadProfile(): Promise<void> {
-  hideOverlay();
-  const reply = await callApi({
-    op: 'getSchoolProfile',
-    fields: [
-      ['student_id', keyText('teacher_id')],
-      ['int_institute_id', keyText('int_institute_id')],
-    ],
-    overlay: 'none',
-  });
-  hideOverlay();
-  const school = reply ? schoolOf(reply.data) : undefined;
+  const school = await requestSchoolProfile('teacher_id');
   if (!school) return;
-  setText('schooladdress', school.address);
-  setText('schoolcontact', school.contact);
-  setText('schooleamail', school.email);
-  setText('schoolname', school.name);
-  if (slotText(school.aboutus).trim()) setText('schoolabout', school.aboutus);
+  setTextById('schooladdress', school.address);
+  setTextById('schoolcontact', school.contact);
+  setTextById('schooleamail', school.email);
+  setTextById('schoolname', school.name);
+  if (slotText(school.aboutus).trim()) setTextById('schoolabout', school.aboutus);
   const website = slotText(school.school_website).trim();
   const websiteRow = document.getElementById('schoolwebsitetr');
   if (website && websiteRow) {
     websiteRow.hidden = false;
-    setText('schoolwebsite', website);
+    setTextById('schoolwebsite', website);
   }
   const mapRow = document.getElementById('maplocationtr');
   const mapLink = document.getElementById('maplocationlink');

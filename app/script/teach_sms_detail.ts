@@ -6,32 +6,27 @@
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { callApi } from '../shell/request.ts';
-import { keyText } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { el, slotText } from '../shell/dom/template.ts';
 import { isRow } from '../shell/rows.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { clockLine, detailId, type SmsRecord } from '../widgets/messages.ts';
+import { clockLine, loadTeacherDetail, type SmsRecord } from '../widgets/messages.ts';
+import { NO_BANNER_PICTURE, setPicture } from '../widgets/pictures.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_dashboard'));
-  const reply = await callApi<SmsRecord>({
-    op: 'teacher_getSmsDetail',
-    fields: [
-      ['student_id', keyText('teacher_id')],
-      ['int_institute_id', keyText('int_institute_id')],
-      ['id', detailId()],
-    ],
-    overlay: 'none',
-    refusedText: 'NO RECORD FOUND',
-  });
+  const reply = await loadTeacherDetail<SmsRecord>('teacher_getSmsDetail');
   const record = reply && isRow(reply.data) ? (reply.data as SmsRecord) : undefined;
   const box = document.getElementById('pushnoti');
   if (!record || !box) return;
   const card = el('div', { class: 'sms-detail' });
   const picture = storedFileUrl(slotText(record.txt_file), document_path);
-  if (picture) card.append(el('img', { class: 'sms-detail-picture', src: picture, alt: '' }));
+  if (picture) {
+    // A picture that does not load gives way to the app's own.
+    const img = el('img', { class: 'sms-detail-picture', alt: '' });
+    setPicture(img, picture, NO_BANNER_PICTURE);
+    card.append(img);
+  }
   const line = el('p', { class: 'detail-line' });
   line.append(clockLine(record.date));
   card.append(line, el('p', { class: 'detail-text' }, slotText(record.message)));

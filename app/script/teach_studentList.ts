@@ -20,7 +20,8 @@ import { callApiRaw, hasCode, isSuccess, postForm, type ApiReply } from '../shel
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { writeOnce } from '../shell/writeOnce.ts';
+import { writeOnce } from '../widgets/formSend.ts';
+import { listFailureCard } from '../widgets/listCards.ts';
 import { loadClassStudents, type ClassStudentRecord } from '../widgets/classStudents.ts';
 import { encodeShownImage, jpegDataUrl } from '../widgets/photoJpeg.ts';
 import cameraPicture from '../images/camera.png';
@@ -325,7 +326,13 @@ onReady(() => {
 
   void loadClassStudents().then((rows) => {
     hideOverlay();
-    if (!rows) return;
+    if (!rows) {
+      // A roster that could not be loaded says so in place of the rows.
+      const item = document.createElement('li');
+      item.append(listFailureCard());
+      list.replaceChildren(item);
+      return;
+    }
     drawRoster(list, rows, {
       photo: (row) => round.choose(row),
       message: (row) => openWrite(message, row),

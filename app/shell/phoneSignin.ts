@@ -5,9 +5,9 @@
  * countdown of the `forgot` screen. The screens themselves are
  * phoneLoginScreen.ts, otpScreen.ts and forgotScreen.ts.
  */
-import { pushClient } from '../platform/push.ts';
 import { phonePushSenderId } from './api_conf.ts';
 import { parseReply, postFields } from './request.ts';
+import { registrationIdOf } from './pushRegistration.ts';
 import { setKey, writeKeys } from './session.ts';
 
 /** How long the number check waits for the push registration before it goes on with an empty id. */
@@ -23,23 +23,7 @@ export const NO_ROLE_TEXT = 'This number has no student or teacher access. Pleas
  * none, the client reports an error, or nothing comes in time.
  */
 export function phoneRegistrationId(waitMs = PHONE_REGISTRATION_WAIT_MS): Promise<string> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (id: string) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve(id);
-    };
-    const timer = setTimeout(() => finish(''), waitMs);
-    try {
-      const session = pushClient.get().init(phonePushSenderId);
-      session.onRegistration((id) => finish(id ?? ''));
-      session.onError(() => finish(''));
-    } catch {
-      finish('');
-    }
-  });
+  return registrationIdOf(phonePushSenderId, waitMs);
 }
 
 /** What a number check came to: accepted, refused, a transport failure, or a body that is not JSON. */

@@ -1,25 +1,32 @@
 /**
- * Ready steps: each page part registers one; they run in registration order
- * once the page has been read.
+ * Ready steps: each page part registers one; they run once the page has been
+ * read. The screen's own steps (`onReady`) run first, in registration order,
+ * so its first request is on its way before anything else; then the page
+ * frame's steps (`onFrameReady`: decoration, fragments, page behaviours).
+ * The order does not depend on which module the bundler evaluates first (a
+ * start-up module shared by many pages runs before the screen's own code).
  */
 
-const steps: Array<() => void> = [];
+const screenSteps: Array<() => void> = [];
+const frameSteps: Array<() => void> = [];
 let scheduled = false;
 
 function runAll(): void {
-  while (steps.length) {
-    const step = steps.shift()!;
-    try {
-      step();
-    } catch (err) {
-      console.error(err);
+  for (const queue of [screenSteps, frameSteps]) {
+    while (queue.length) {
+      const step = queue.shift()!;
+      try {
+        step();
+      } catch (err) {
+        console.error(err);
+      }
+      // A screen step registered by a frame step still runs before the next frame step.
+      if (queue === frameSteps && screenSteps.length) runAll();
     }
   }
 }
 
-/** Registers a ready step. Steps registered after the page is ready run on the next turn. */
-export function onReady(step: () => void): void {
-  steps.push(step);
+function schedule(): void {
   if (scheduled) return;
   scheduled = true;
   const start = () => {
@@ -28,4 +35,16 @@ export function onReady(step: () => void): void {
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else queueMicrotask(start);
+}
+
+/** Registers a ready step of the screen. Steps registered after the page is ready run on the next turn. */
+export function onReady(step: () => void): void {
+  screenSteps.push(step);
+  schedule();
+}
+
+/** Registers a ready step of the page frame: it runs after the screen's own steps. */
+export function onFrameReady(step: () => void): void {
+  frameSteps.push(step);
+  schedule();
 }

@@ -5,7 +5,6 @@
  */
 import { onReady } from './ready.ts';
 import { fallbackRegistrationId, pushSenderId } from './api_conf.ts';
-import { pushClient } from '../platform/push.ts';
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
@@ -25,6 +24,7 @@ import { planSignIn } from './signinOutcome.ts';
 import { openPage } from './nav.ts';
 import { startLandscape } from './landscape.ts';
 import { startPushRouting } from './pushRouting.ts';
+import { registrationIdOf } from './pushRegistration.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
 import { ensureAppFolder } from './appFolder.ts';
@@ -43,23 +43,7 @@ export const REGISTRATION_WAIT_MS = 10_000;
  * reports an error, or nothing comes in time. Resolves once.
  */
 export function pushRegistrationId(): Promise<string> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (id: string) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve(id || String(fallbackRegistrationId));
-    };
-    const timer = setTimeout(() => finish(''), REGISTRATION_WAIT_MS);
-    try {
-      const session = pushClient.get().init(pushSenderId);
-      session.onRegistration((id) => finish(id));
-      session.onError(() => finish(''));
-    } catch {
-      finish('');
-    }
-  });
+  return registrationIdOf(pushSenderId, REGISTRATION_WAIT_MS).then((id) => id || String(fallbackRegistrationId));
 }
 
 /** Acts on a "Success" login reply: stores what it grants and opens the dashboard, or says there is none. */

@@ -8,14 +8,16 @@
  * the reply to the latest tap is drawn, whatever order replies arrive in.
  *
  * Reports are reads: the button stays enabled, and no busy overlay shows. A
- * transport failure changes nothing; a reply that is not JSON is dropped
- * quietly once the illustration has been hidden.
+ * request that failed (transport failure, HTTP error, a body that is not
+ * JSON) says so in place of the result, so a failure never looks like an
+ * empty report; a body that is not JSON hides the illustration as any reply.
  */
 import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from '../shell/request.ts';
 import { adminIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { nowDate } from '../platform/clock.ts';
 import { latestRequest } from './latestRequest.ts';
+import { showListFailure } from './listCards.ts';
 
 /** The no-record text of the fee and homework reports. */
 export const NO_RECORD_TEXT = 'No Record Found..';
@@ -47,21 +49,26 @@ export function startAdminReport(options: AdminReportOptions): AdminReport {
     // The controls are read at the tap; the key comes from the secure store at send time.
     const own = options.fields();
     const fields: Fields = [...(await adminIdentity()), ...own];
+    const area = document.getElementById('id-notice-box');
     let text: string;
     try {
       text = await postFields('Api_new_v2/', options.op, fields);
     } catch {
+      if (ticket.isLatest()) showListFailure(area);
       return;
     }
     const picture = document.getElementById('id-student-img');
     if (picture) picture.hidden = true;
+    if (!ticket.isLatest()) return;
     const reply = parseReply(text);
-    if (reply === undefined || !ticket.isLatest()) return;
+    if (reply === undefined) {
+      showListFailure(area);
+      return;
+    }
     if (!isSuccess(reply)) {
       showGenericFailure();
       return;
     }
-    const area = document.getElementById('id-notice-box');
     if (!area) return;
     area.replaceChildren();
     options.draw(area, reply.data);

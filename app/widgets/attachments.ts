@@ -20,6 +20,7 @@ import { http } from '../platform/http.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { safeHttpUrl, storedFileUrl } from '../shell/urls.ts';
+import { setPicture } from './pictures.ts';
 
 /** Time-out of the GET of a file's bytes in the save form. */
 export const FILE_FETCH_TIMEOUT_MS = 600000;
@@ -44,6 +45,8 @@ export const ATTACHMENT_ICONS = {
   doc: new URL('../images/doc.svg', import.meta.url).href,
   excel: new URL('../images/excel.svg', import.meta.url).href,
   download: new URL('../images/download.svg', import.meta.url).href,
+  /** In place of a picture whose address is not http(s) or that fails to load. */
+  picture: new URL('../images/picture.svg', import.meta.url).href,
 };
 
 /** Which download form a screen uses, and which failure texts its save chain shows. */
@@ -213,8 +216,7 @@ export function attachmentTile(pictureAddress: string, stored: string, options: 
     picture.src = icon;
     picture.classList.add('attachment-icon');
   } else {
-    const safe = safeHttpUrl(pictureAddress);
-    if (safe) picture.src = safe.href;
+    setPicture(picture, safeHttpUrl(pictureAddress)?.href, ATTACHMENT_ICONS.picture);
   }
   tile.append(control, picture);
   return tile;

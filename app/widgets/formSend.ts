@@ -1,7 +1,11 @@
 /**
- * Writes sent as multipart forms (hand-ins, remarks, uploads, deletes): one
- * send at a time, the busy overlay held and the tapped controls disabled until
- * the reply, and the success test of the app's writes.
+ * A write goes out once: from the tap until the reply its controls are
+ * disabled (and marked busy), and a tap while it runs sends nothing.
+ *
+ * `FormWrite` sends writes as multipart forms (hand-ins, remarks, uploads,
+ * deletes) with the busy overlay held and the success test of the app's
+ * writes; `writeOnce` wraps a screen's own write (its own request and reply
+ * handling) the same way.
  *
  * A reply whose `msg` is present and is not "Success" is a refusal: the
  * failure alert shows and the screen stays as it was. A transport failure (a
@@ -18,15 +22,20 @@ export type WriteOutcome = 'done' | 'refused' | 'failed' | 'busy';
 /** The alert of a write whose request failed. */
 export const WRITE_FAILED_TEXT = 'Some error occurred';
 
+/** A control that is disabled while its write is under way. */
+type WriteControl = HTMLButtonElement | HTMLInputElement;
+
 export interface WriteOptions {
   base: ApiBase;
   op: string;
   /** The multipart body, built at send time. */
   body: () => FormData;
   /** The controls that stay disabled while the write is under way. */
-  controls?: ReadonlyArray<HTMLButtonElement | HTMLInputElement | null | undefined>;
+  controls?: ReadonlyArray<WriteControl | null | undefined>;
   /** A refusal's alert; the generic failure alert when left out. */
   refusedText?: string;
+  /** Only a reply whose `msg` is "Success" counts as done (a reply without `msg` is then a refusal too). */
+  successOnly?: boolean;
 }
 
 /** True for a reply that refuses: a `msg` that is present and is not "Success". */
@@ -34,6 +43,47 @@ export function isRefusal(reply: unknown): boolean {
   if (reply === null || typeof reply !== 'object') return false;
   const msg = (reply as ApiReply).msg;
   return msg !== undefined && msg !== 'Success';
+}
+
+/**
+ * Disables the controls present and marks them busy; the function returned
+ * gives each control back the disabled state it had before.
+ */
+function holdControls(controls: ReadonlyArray<WriteControl | null | undefined>): () => void {
+  const present = controls.filter((c): c is WriteControl => !!c);
+  const were = present.map((c) => c.disabled);
+  for (const c of present) {
+    c.disabled = true;
+    c.setAttribute('aria-busy', 'true');
+  }
+  return () => {
+    present.forEach((c, i) => {
+      c.disabled = were[i]!;
+      c.removeAttribute('aria-busy');
+    });
+  };
+}
+
+/**
+ * Wraps a screen's own write: while `run` is under way the controls are
+ * disabled and further calls return at once; afterwards they are given back
+ * as they were, whatever the outcome.
+ */
+export function writeOnce(controls: ReadonlyArray<WriteControl | null | undefined>, run: () => Promise<unknown>): () => Promise<void> {
+  let running = false;
+  return async () => {
+    if (running) return;
+    running = true;
+    const release = holdControls(controls);
+    try {
+      await run();
+    } catch (err) {
+      console.error(err);
+    } finally {
+      release();
+      running = false;
+    }
+  };
 }
 
 /** One writer per form or screen action: a second `send` while one is under way sends nothing. */
@@ -51,13 +101,13 @@ export class FormWrite {
   async send(): Promise<WriteOutcome> {
     if (this.sending) return 'busy';
     this.sending = true;
-    const controls = (this.options.controls ?? []).filter((c): c is HTMLButtonElement | HTMLInputElement => !!c);
-    for (const c of controls) c.disabled = true;
+    const release = holdControls(this.options.controls ?? []);
     showOverlay();
     let outcome: WriteOutcome;
     try {
       const reply = await postForm(this.options.base, this.options.op, this.options.body());
-      outcome = isRefusal(reply) ? 'refused' : 'done';
+      const refused = this.options.successOnly ? (reply as ApiReply | null)?.msg !== 'Success' : isRefusal(reply);
+      outcome = refused ? 'refused' : 'done';
     } catch {
       outcome = 'failed';
     }
@@ -70,7 +120,7 @@ export class FormWrite {
     }
     // After a success the screen moves on; until then its controls stay disabled and nothing more is sent.
     if (outcome !== 'done') {
-      for (const c of controls) c.disabled = false;
+      release();
       this.sending = false;
     }
     return outcome;

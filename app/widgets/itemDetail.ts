@@ -12,9 +12,9 @@
  */
 import { device } from '../platform/device.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
-import { slotText } from '../shell/dom/template.ts';
+import { slotText, setTextById } from '../shell/dom/template.ts';
 import { queryValues } from '../shell/nav.ts';
-import type { ApiBase } from '../shell/request.ts';
+import { callApi, type ApiBase } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { appendhtml, appendSolutionhtml, type DownloadOptions } from './attachments.ts';
 import { FormWrite, multipartBody } from './formSend.ts';
@@ -29,11 +29,6 @@ export interface ItemAddress {
 }
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
-
-function setText(id: string, value: unknown): void {
-  const el = byId(id);
-  if (el) el.textContent = slotText(value);
-}
 
 /** Reads `id` and `dateBifurcation` from the address and binds the back key and the header arrow to the kind's item list. */
 export function startItemDetail(kind: ItemKind): ItemAddress {
@@ -73,17 +68,17 @@ export interface TaskDetailView {
  * shows when the remark is set.
  */
 export function drawTaskDetail(view: TaskDetailView, files: DownloadOptions): void {
-  setText('item-title', view.title);
-  setText('item-date', view.date);
-  setText('item-subject', view.subject);
-  setText('item-description', view.description);
+  setTextById('item-title', view.title);
+  setTextById('item-date', view.date);
+  setTextById('item-subject', view.subject);
+  setTextById('item-description', view.description);
 
   const remark = slotText(view.teacher_remark);
   const addFiles = byId('add-files');
   const readRemark = byId('read-remark');
   if (addFiles) addFiles.hidden = remark !== '';
   if (readRemark) readRemark.hidden = remark === '';
-  setText('remark-dialog-text', remark);
+  setTextById('remark-dialog-text', remark);
 
   const itemFiles = byId('item-files');
   if (itemFiles) for (const entry of parseFileList(view.filename)) appendhtml(itemFiles, tilePicture(entry, files), entry, files);
@@ -95,11 +90,39 @@ export function drawTaskDetail(view: TaskDetailView, files: DownloadOptions): vo
   const block = byId('solution-remark-block');
   if (block) block.hidden = studentRemark === '';
   if (studentRemark !== '') {
-    setText('solution-remark', studentRemark);
-    setText('solution-date', view.solution_date);
+    setTextById('solution-remark', studentRemark);
+    setTextById('solution-date', view.solution_date);
   }
   const solutionFiles = byId('solution-files');
   if (solutionFiles) for (const entry of parseFileList(view.a_filename)) appendSolutionhtml(solutionFiles, tilePicture(entry, files), entry, files);
+}
+
+export interface TaskDetailRequest<R> {
+  /** The base of the detail operation; `Api_new_v2/` when left out. */
+  base?: ApiBase;
+  op: string;
+  id: string;
+  /** The record's fields as the detail names them. */
+  view: (record: R) => TaskDetailView;
+  files: DownloadOptions;
+}
+
+/**
+ * Asks for a homework's or assessment's teacher detail (the overlay flashed, a
+ * refusal quiet) and draws it with `drawTaskDetail`; a reply without a record
+ * draws nothing.
+ */
+export async function loadTaskDetail<R extends object>(request: TaskDetailRequest<R>): Promise<void> {
+  const reply = await callApi<R>({
+    base: request.base,
+    op: request.op,
+    overlay: 'flashed',
+    refusedText: null,
+    fields: detailFields(request.id),
+  });
+  const record = reply?.data;
+  if (!record || typeof record !== 'object') return;
+  drawTaskDetail(request.view(record), request.files);
 }
 
 /** Binds the read-remark control: it opens the "Read Teacher's Remark" dialog with the record's remark. */

@@ -6,6 +6,8 @@
  */
 import { document_path } from '../shell/api_conf.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
+import { callApi, type ApiReply } from '../shell/request.ts';
+import { keyText } from '../shell/session.ts';
 import { fillTemplate, slot, slotText, svgEl } from '../shell/dom/template.ts';
 import { cutCodePoints } from '../shell/text.ts';
 import { storedFileUrl } from '../shell/urls.ts';
@@ -108,6 +110,24 @@ export function diaryCardValues(record: DiaryRemarkRecord): DiaryCardValues {
 /** The record id of a detail screen: the value of the address's first query parameter (empty without one). */
 export function detailId(search: string = location.search): string {
   return queryValues(search)[0] ?? '';
+}
+
+/**
+ * Asks for the record of a teacher's detail screen (teacher id as
+ * `student_id`, the school, the id of the address); a refusal alerts "NO
+ * RECORD FOUND". Resolves with the reply when it passes the success test.
+ */
+export function loadTeacherDetail<R>(op: string): Promise<ApiReply<R> | undefined> {
+  return callApi<R>({
+    op,
+    fields: [
+      ['student_id', keyText('teacher_id')],
+      ['int_institute_id', keyText('int_institute_id')],
+      ['id', detailId()],
+    ],
+    overlay: 'none',
+    refusedText: 'NO RECORD FOUND',
+  });
 }
 
 /** What a teacher's list row shows and opens. */

@@ -85,6 +85,12 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
 
   device.get().onReady(() => {
     photo.addEventListener('click', () => void pick());
+    // A photo marked as a button opens the picker from the keyboard too.
+    photo.addEventListener('keydown', (event) => {
+      if (photo.getAttribute('role') !== 'button' || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      void pick();
+    });
     submit.addEventListener('click', () => void send());
     cancel?.addEventListener('click', () => closeDialog(dialog));
   });

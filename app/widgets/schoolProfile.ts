@@ -6,7 +6,7 @@
 import { callApi } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay } from '../shell/overlay.ts';
-import { slotText } from '../shell/dom/template.ts';
+import { slotText, setTextById } from '../shell/dom/template.ts';
 import { isRow } from '../shell/rows.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { setPicture, storedPictureAddress, wholePictureAddress } from './pictures.ts';
@@ -73,36 +73,40 @@ export function schoolMapUrl(service: string, school: SchoolProfileRecord): stri
   return url.href;
 }
 
-function setText(id: string, value: unknown): void {
-  const target = document.getElementById(id);
-  if (target) target.textContent = slotText(value);
-}
-
-/** The student's screen: loads the profile of the stored student's school and fills the page. */
-export async function startStudentSchoolProfile(): Promise<void> {
+/**
+ * Asks for the profile of the school of the member the session names
+ * (`student_id` or `teacher_id`, sent as `student_id`); the overlay ends
+ * hidden. Undefined when the reply fails or holds no school.
+ */
+export async function requestSchoolProfile(idKey: 'student_id' | 'teacher_id'): Promise<SchoolProfileRecord | undefined> {
   hideOverlay();
   const reply = await callApi({
     op: 'getSchoolProfile',
     fields: [
-      ['student_id', keyText('student_id')],
+      ['student_id', keyText(idKey)],
       ['int_institute_id', keyText('int_institute_id')],
     ],
     overlay: 'none',
   });
   hideOverlay();
-  const school = reply ? schoolOf(reply.data) : undefined;
+  return reply ? schoolOf(reply.data) : undefined;
+}
+
+/** The student's screen: loads the profile of the stored student's school and fills the page. */
+export async function startStudentSchoolProfile(): Promise<void> {
+  const school = await requestSchoolProfile('student_id');
   if (!school) return;
-  setText('id-about', school.aboutus);
-  setText('id-address', school.address);
-  setText('id-address-main', school.address);
-  setText('id-contact', school.contact);
-  setText('id-email', school.email);
-  setText('id-name-main', school.name);
+  setTextById('id-about', school.aboutus);
+  setTextById('id-address', school.address);
+  setTextById('id-address-main', school.address);
+  setTextById('id-contact', school.contact);
+  setTextById('id-email', school.email);
+  setTextById('id-name-main', school.name);
   const website = slotText(school.school_website).trim();
   const websiteBox = document.getElementById('id-website-div');
   if (website && websiteBox) {
     websiteBox.hidden = false;
-    setText('id-website', website);
+    setTextById('id-website', website);
   }
   const logo = document.getElementById('id-logo-main');
   if (logo instanceof HTMLImageElement) setPicture(logo, studentLogo(school), NO_SCHOOL_LOGO);

@@ -4,15 +4,17 @@
  * teacher's remark form.
  */
 import { device } from '../platform/device.ts';
+import { dialogs } from '../platform/dialogs.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
+import { fillTemplate, findTemplate, slot, slotText, setTextById } from '../shell/dom/template.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
-import { callApi, callApiRaw, isSuccess, type ApiBase } from '../shell/request.ts';
+import { callApiRaw, callApiResult, isSuccess, type ApiBase, type Fields, type OverlayVariant } from '../shell/request.ts';
 import { readRows } from '../shell/rows.ts';
 import { keyText } from '../shell/session.ts';
 import { appendSolutionhtml, appendTeacherSolutionhtml, ValidateSingleInput, _validFileExtensions, type DownloadOptions } from './attachments.ts';
 import { FormWrite, multipartBody } from './formSend.ts';
+import { showListFailure } from './listCards.ts';
 import { ASSESSMENT_FILES, HOMEWORK_FILES, ITEM_SCREENS, itemQuery, namedQueryValue, openItemList, tilePicture } from './teacherItems.ts';
 import { idText, parseFileList } from './taskRecords.ts';
 
@@ -116,12 +118,36 @@ export function startReviewLists(kind: ReviewKind): void {
     ['division', keyText('division')],
     ['task_id', id],
   ];
-  void callApi({ op: config.pendingOp, overlay: 'flashed', refusedText: PENDING_REFUSED_TEXT, fields }).then((reply) => {
-    if (reply) drawRows(kind, 'pending-list', readRows<SolutionStudentRecord>(reply.data), false, dateKey);
-  });
-  void callApi({ op: config.reviewedOp, overlay: 'none', refusedText: null, fields }).then((reply) => {
-    if (reply) drawRows(kind, 'reviewed-list', readRows<SolutionStudentRecord>(reply.data), true, dateKey);
-  });
+  void loadReviewTab(kind, config.pendingOp, 'flashed', PENDING_REFUSED_TEXT, fields, 'pending-list', false, dateKey);
+  void loadReviewTab(kind, config.reviewedOp, 'none', null, fields, 'reviewed-list', true, dateKey);
+}
+
+/**
+ * One tab's request: a success fills the tab, a refusal shows the tab's alert
+ * (or nothing), and a request that failed (HTTP error, dropped, not JSON)
+ * says so in place of the tab's rows.
+ */
+async function loadReviewTab(
+  kind: ReviewKind,
+  op: string,
+  overlay: OverlayVariant,
+  refusedText: string | null,
+  fields: Fields,
+  listId: string,
+  reviewed: boolean,
+  dateKey: string,
+): Promise<void> {
+  const result = await callApiResult({ op, overlay, fields });
+  if (!result.ok) {
+    // The failure text takes the place of the tab's list.
+    showListFailure(document.getElementById(listId)?.parentElement ?? null);
+    return;
+  }
+  if (!isSuccess(result.reply)) {
+    if (refusedText !== null) dialogs.get().alert(refusedText);
+    return;
+  }
+  drawRows(kind, listId, readRows<SolutionStudentRecord>(result.reply.data), reviewed, dateKey);
 }
 
 // ---------------------------------------------------------------------------
@@ -175,11 +201,6 @@ const ANSWERS: Record<ReviewKind, AnswerKind> = {
   },
 };
 
-function setText(id: string, value: unknown): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = slotText(value);
-}
-
 /**
  * Draws one answer. The student's section is hidden only when its file list is
  * null or absent and the remark is empty; the name, remark and date show with
@@ -196,9 +217,9 @@ export function drawAnswer(kind: ReviewKind, answer: SolutionRecord): void {
   const block = document.getElementById('student-remark-block');
   if (block) block.hidden = studentRemark === '';
   if (studentRemark !== '') {
-    setText('student-name', answer.student_name);
-    setText('student-remark', studentRemark);
-    setText('student-date', answer.created_on);
+    setTextById('student-name', answer.student_name);
+    setTextById('student-remark', studentRemark);
+    setTextById('student-date', answer.created_on);
   }
   const control = document.getElementById('remark-control');
   if (control) control.hidden = false;
@@ -207,7 +228,7 @@ export function drawAnswer(kind: ReviewKind, answer: SolutionRecord): void {
   const teacher = document.getElementById('teacher-remark-section');
   if (teacher) teacher.hidden = teacherRemark === '';
   if (teacherRemark !== '') {
-    setText('teacher-remark', teacherRemark);
+    setTextById('teacher-remark', teacherRemark);
     const tiles = document.getElementById('teacher-files');
     if (tiles && kind === 'homework') {
       for (const entry of parseFileList(answer.solution_path)) appendTeacherSolutionhtml(tiles, tilePicture(entry, config.tiles), entry, config.tiles);

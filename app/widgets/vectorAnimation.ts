@@ -6,6 +6,7 @@
  * The player (the heaviest script of the dashboards) is fetched only once the
  * page has loaded and drawn its content, so it never delays the first frame.
  */
+import { afterFirstFrame } from '../shell/idle.ts';
 
 const sources: Record<string, () => Promise<{ default: unknown }>> = {
   'hopping-dots': () => import('../images/Json/hopping-dots.json'),
@@ -24,19 +25,6 @@ function canDraw(): boolean {
   } catch {
     return false;
   }
-}
-
-/** Resolves after the page's load event and the frame after it, when the browser is idle (or 1 s at most). */
-export function afterFirstFrame(win: Window = window): Promise<void> {
-  const loaded = win.document.readyState === 'complete' ? Promise.resolve() : new Promise<void>((r) => win.addEventListener('load', () => r(), { once: true }));
-  return loaded.then(
-    () =>
-      new Promise<void>((r) => {
-        const idle = (win as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-        if (idle) idle.call(win, () => r(), { timeout: 1000 });
-        else setTimeout(r, 50);
-      }),
-  );
 }
 
 /**

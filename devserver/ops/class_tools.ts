@@ -131,14 +131,20 @@ function messages(ctx: OpContext): { notifications: Array<Record<string, unknown
 
 // ---- the class list and attendance ----
 
-const getStudentsForAttendance: OpHandler = (req, ctx) => {
+/** The class and division a request names, when the teacher of the request teaches it; undefined otherwise. */
+function taughtClass(req: OpRequest, ctx: OpContext): { teacher: Teacher; cls: string; division: string; row: ClassRow | undefined } | undefined {
   const teacher = teacherOf(req, ctx);
-  if (!teacher) return FAILED;
+  if (!teacher) return undefined;
   const cls = req.get('class');
   const division = req.get('division');
-  if (!teaches(ctx, teacher, cls, division)) return FAILED;
-  const row = classOf(ctx, teacher.int_institute_id, cls, division);
-  return { msg: 'Success', data: (row?.students ?? []).map((s) => ({ id: s.id, name: s.name, status: s.status, image: s.image })) };
+  if (!teaches(ctx, teacher, cls, division)) return undefined;
+  return { teacher, cls, division, row: classOf(ctx, teacher.int_institute_id, cls, division) };
+}
+
+const getStudentsForAttendance: OpHandler = (req, ctx) => {
+  const taught = taughtClass(req, ctx);
+  if (!taught) return FAILED;
+  return { msg: 'Success', data: (taught.row?.students ?? []).map((s) => ({ id: s.id, name: s.name, status: s.status, image: s.image })) };
 };
 
 const ATTENDANCE_FIELD = /^submitattendance\[(.+)\]$/;
@@ -204,12 +210,9 @@ function findSheet(ctx: OpContext, school: string, cls: string, division: string
 }
 
 const fetchStudentName: OpHandler = (req, ctx) => {
-  const teacher = teacherOf(req, ctx);
-  if (!teacher) return FAILED;
-  const cls = req.get('class');
-  const division = req.get('division');
-  if (!teaches(ctx, teacher, cls, division)) return FAILED;
-  const row = classOf(ctx, teacher.int_institute_id, cls, division);
+  const taught = taughtClass(req, ctx);
+  if (!taught) return FAILED;
+  const { teacher, cls, division, row } = taught;
   const sheet = findSheet(ctx, teacher.int_institute_id, cls, division, req.get('subject'), req.get('exam'));
   const marks = sheet
     ? [{ exam_held_on: sheet.exam_held_on ?? dayBefore(sheet.exam_held_on_days_ago ?? 0), max_marks: sheet.max_marks, marks: sheet.marks }]

@@ -10,6 +10,7 @@
 import { defineOps } from '../registry.ts';
 import type { OpContext, OpRequest } from '../registry.ts';
 import { storageFor, ANSWER_BUCKET, STORAGE_PATH } from '../objectStorage.ts';
+import { dayFirst, serverDateTime, startsAt } from '../examClock.ts';
 
 export interface ExamFixture {
   int_unique_id: number;
@@ -39,37 +40,13 @@ interface Solution {
 /** Access handed out where no store runs (screen tests): the uploads there go to a fake. */
 export const OFFLINE_ACCESS = { key: 'LOCALOFFLINEKEY', bname: ANSWER_BUCKET, skey: 'offline-secret-not-for-use' };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local time as the server writes date-times: "yyyy-mm-dd hh:mm:ss". */
-export function serverDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-function dayFirst(ms: number): string {
-  const d = new Date(ms);
-  return `${two(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-}
-
-function anchor(ctx: OpContext): number {
-  let at = ctx.state.get('exams.anchor') as number | undefined;
-  if (at === undefined) {
-    at = Date.now();
-    ctx.state.set('exams.anchor', at);
-  }
-  return at;
-}
-
 function exams(ctx: OpContext): ExamFixture[] {
   return (ctx.db.exams?.exams ?? []) as ExamFixture[];
 }
 
 /** When an exam starts, in ms (also read by the teacher's detail). */
 export function startOf(ctx: OpContext, exam: ExamFixture): number {
-  // Whole seconds, as the server's date-times carry them.
-  return Math.floor((anchor(ctx) + exam.startsIn * 1000) / 1000) * 1000;
+  return startsAt(ctx, exam.startsIn);
 }
 
 function findExam(ctx: OpContext, id: string): ExamFixture | undefined {

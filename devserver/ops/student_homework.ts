@@ -9,18 +9,7 @@ import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, listDate } from '../days.ts';
 import { fileListText, handInHomework, homeworkHandin, isStudentOfClass, keepFiles, overallSolutions } from '../handins.ts';
 import { people } from '../people.ts';
-
-interface StoredHomework {
-  id: number;
-  int_institute_id: string;
-  class: string;
-  division: string;
-  days_ago: number;
-  title: string;
-  subject_name: string;
-  description: string;
-  filename: string | null;
-}
+import { storedHomework, type StoredHomework } from '../homeworkStore.ts';
 
 /** Date groups per page. */
 export const GROUP_PAGE_SIZE = 10;
@@ -34,10 +23,6 @@ export function detailDate(daysAgo: number): string {
   return `${d}-${MONTHS[Number(m) - 1]}-${y}`;
 }
 
-function homework(ctx: OpContext): StoredHomework[] {
-  return (ctx.db.homework?.homework ?? []) as StoredHomework[];
-}
-
 /** The student's class and division, from the server's own records. */
 function studentOf(ctx: OpContext, req: OpRequest): { class: string; division: string } | undefined {
   const row = people(ctx).students.find((s) => String(s.id) === req.get('student_id').trim() && String(s.int_institute_id) === req.get('int_institute_id'));
@@ -48,7 +33,7 @@ function studentOf(ctx: OpContext, req: OpRequest): { class: string; division: s
 function taskOfStudent(ctx: OpContext, req: OpRequest, id: string): StoredHomework | undefined {
   const student = studentOf(ctx, req);
   if (!student) return undefined;
-  return homework(ctx).find(
+  return storedHomework(ctx).find(
     (h) => String(h.id) === id.trim() && h.int_institute_id === req.get('int_institute_id') && h.class === student.class && h.division === student.division,
   );
 }
@@ -58,7 +43,7 @@ export default defineOps({
     'Api_new_v2/getTasksBifuraction': (req, ctx) => {
       const school = req.get('int_institute_id');
       if (!isStudentOfClass(ctx, req.get('student_id').trim(), school, req.get('class'), req.get('division'))) return { msg: 'Success', data: [] };
-      const days = [...new Set(homework(ctx).filter((h) => h.int_institute_id === school && h.class === req.get('class') && h.division === req.get('division')).map((h) => h.days_ago))].sort((a, b) => a - b);
+      const days = [...new Set(storedHomework(ctx).filter((h) => h.int_institute_id === school && h.class === req.get('class') && h.division === req.get('division')).map((h) => h.days_ago))].sort((a, b) => a - b);
       const n = Number(req.get('n'));
       const page = Number.isInteger(n) && n >= 0 ? n : 0;
       const rows = days.map((d) => ({ date: listDate(d), bifurcationDate: dayBefore(d) })).slice(page * GROUP_PAGE_SIZE, (page + 1) * GROUP_PAGE_SIZE);

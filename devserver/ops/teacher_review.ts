@@ -25,7 +25,8 @@ import {
   type AssessmentHandin,
   type HomeworkHandin,
 } from '../handins.ts';
-import { serverDateTime, startOf, type ExamFixture } from './exams.ts';
+import { serverDateTime } from '../examClock.ts';
+import { startOf, type ExamFixture } from './exams.ts';
 
 type Item = Record<string, unknown>;
 

@@ -17,27 +17,11 @@ import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../re
 import { dayBefore, listDate } from '../days.ts';
 import { isMemberOf } from '../people.ts';
 import { keepFiles } from '../handins.ts';
+import { dayFirst, examAnchor, serverDateTime, startsAt } from '../examClock.ts';
+import { homeworkForWrite, type StoredHomework } from '../homeworkStore.ts';
 
 /** Rows of one page of a teacher list. */
 export const TEACHER_PAGE_SIZE = 10;
-
-interface StoredHomework {
-  id: number;
-  send_by?: string;
-  int_institute_id: string;
-  class: string;
-  division: string;
-  days_ago: number;
-  title: string;
-  subject_name: string;
-  subject_id?: string;
-  description: string;
-  filename: string | null;
-  bifurcationDate?: string;
-  start_date?: string;
-  end_date?: string;
-  created_on?: string;
-}
 
 interface StoredExam {
   int_unique_id: number;
@@ -86,42 +70,12 @@ interface StoredMcq {
   questions: McqQuestion[];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local time as the server writes date-times: "yyyy-mm-dd hh:mm:ss". */
-function serverDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** A day as the exam groups show it: "30-Dec-2026". */
-function dayFirst(ms: number): string {
-  const d = new Date(ms);
-  return `${two(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-}
 
 /** A local day "yyyy-mm-dd" of a time. */
 function dayOf(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/**
- * The clock of exam and quiz starts: the time of the first exam request the
- * server's state saw (the written-exam operations keep it under the same key).
- */
-function anchor(ctx: OpContext): number {
-  let at = ctx.state.get('exams.anchor') as number | undefined;
-  if (at === undefined) {
-    at = Date.now();
-    ctx.state.set('exams.anchor', at);
-  }
-  return at;
-}
-
-function startOf(ctx: OpContext, startsIn: number): number {
-  return Math.floor((anchor(ctx) + startsIn * 1000) / 1000) * 1000;
 }
 
 /** A day "yyyy-mm-dd" as local midnight; undefined when it is not a real day. */
@@ -152,11 +106,6 @@ function daysAgoOf(dayMs: number): number {
   return Math.round((today - dayMs) / 86_400_000);
 }
 
-const homework = (ctx: OpContext): StoredHomework[] => {
-  ctx.db.homework ??= { homework: [] };
-  ctx.db.homework.homework ??= [];
-  return ctx.db.homework.homework as StoredHomework[];
-};
 const exams = (ctx: OpContext): StoredExam[] => {
   ctx.db.exams ??= { exams: [] };
   ctx.db.exams.exams ??= [];
@@ -189,6 +138,19 @@ function teacherOf(req: OpRequest, ctx: OpContext): { teacher: string; school: s
 const setBy = (teacher: string, school: string) => (row: { send_by?: string; int_institute_id: string }) =>
   String(row.send_by ?? '') === teacher && String(row.int_institute_id) === school;
 
+/** The items a teacher set at a school for the requested date group (`date`, every group when empty), latest start first. */
+function itemsOfDate<T extends { send_by?: string; int_institute_id: string; dateBifurcation: string; startsIn: number }>(
+  req: OpRequest,
+  who: { teacher: string; school: string },
+  rows: readonly T[],
+): T[] {
+  const date = req.get('date');
+  return rows
+    .filter(setBy(who.teacher, who.school))
+    .filter((r) => date === '' || r.dateBifurcation === date)
+    .sort((a, b) => b.startsIn - a.startsIn);
+}
+
 /** Rows grouped into lists by class and division, in first-seen order. */
 function byClass<T extends { class: string; division: string }>(rows: readonly T[]): T[][] {
   const groups = new Map<string, T[]>();
@@ -219,7 +181,7 @@ const homeworkGroups: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
   const groups = new Map<string, { date: string; bifurcationDate: string; days: number }>();
-  const mine = homework(ctx).filter(setBy(who.teacher, who.school));
+  const mine = homeworkForWrite(ctx).filter(setBy(who.teacher, who.school));
   for (const h of [...mine].sort((a, b) => a.days_ago - b.days_ago)) {
     const key = homeworkKey(h);
     if (!groups.has(key)) groups.set(key, { date: listDate(h.days_ago), bifurcationDate: key, days: h.days_ago });
@@ -231,7 +193,7 @@ const homeworkItems: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
   const date = req.get('date');
-  const rows = homework(ctx)
+  const rows = homeworkForWrite(ctx)
     .filter(setBy(who.teacher, who.school))
     .filter((h) => date === '' || homeworkKey(h) === date)
     .sort((a, b) => a.days_ago - b.days_ago || b.id - a.id);
@@ -253,7 +215,7 @@ const createHomework: OpHandler = (req, ctx) => {
   const subject = subjectName(ctx, who.school, req.get('subject_id'));
   if (subject === undefined) return { msg: 'Unknown subject' };
   const files = keepFiles(ctx, req.files.filter((f) => f.field === 'filename[]'), 'homework');
-  const store = homework(ctx);
+  const store = homeworkForWrite(ctx);
   const ids: number[] = [];
   for (const division of divisions) {
     const id = nextId(store, (h) => h.id, 7000);
@@ -298,7 +260,7 @@ const assessmentGroups: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
   const mine = exams(ctx).filter(setBy(who.teacher, who.school));
-  const groups = startGroups(mine, (e) => e.dateBifurcation, (e) => startOf(ctx, e.startsIn));
+  const groups = startGroups(mine, (e) => e.dateBifurcation, (e) => startsAt(ctx, e.startsIn));
   // The written-exam groups swap the roles of `date` (the key) and `bifurcationDate` (shown).
   const data = groups.map((g) => ({ date: g.key, bifurcationDate: dayFirst(g.start), dt_scheduled_date: serverDateTime(g.start), int_unique_id: g.item.int_unique_id }));
   return { msg: 'Success', data: page(req, data) };
@@ -307,18 +269,14 @@ const assessmentGroups: OpHandler = (req, ctx) => {
 const assessmentItems: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
-  const date = req.get('date');
-  const rows = exams(ctx)
-    .filter(setBy(who.teacher, who.school))
-    .filter((e) => date === '' || e.dateBifurcation === date)
-    .sort((a, b) => b.startsIn - a.startsIn);
+  const rows = itemsOfDate(req, who, exams(ctx));
   const data = byClass(page(req, rows)).map((list) =>
     list.map((e) => ({
       int_unique_id: e.int_unique_id,
       dateBifurcation: e.dateBifurcation,
       exam_id: e.exam_id ?? e.txt_title,
       subject_name: e.subject_name,
-      dt_scheduled_date: serverDateTime(startOf(ctx, e.startsIn)),
+      dt_scheduled_date: serverDateTime(startsAt(ctx, e.startsIn)),
       dt_created_on: e.dt_created_on ?? '',
     })),
   );
@@ -349,7 +307,7 @@ const createAssessment: OpHandler = (req, ctx) => {
     subject_name: subject,
     subject_id: subjectId,
     txt_description: req.get('txt_description'),
-    startsIn: (start - anchor(ctx)) / 1000,
+    startsIn: (start - examAnchor(ctx)) / 1000,
     duration: req.get('txt_duration').trim(),
     dateBifurcation: dayOf(start),
     papers: keepFiles(ctx, req.files.filter((f) => f.field === 'filename[]'), 'assessment'),
@@ -405,7 +363,7 @@ const mcqGroups: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
   const mine = mcqs(ctx).filter(setBy(who.teacher, who.school));
-  const groups = startGroups(mine, (q) => q.dateBifurcation, (q) => startOf(ctx, q.startsIn));
+  const groups = startGroups(mine, (q) => q.dateBifurcation, (q) => startsAt(ctx, q.startsIn));
   const data = groups.map((g) => ({ date: dayFirst(g.start), bifurcationDate: g.key, dt_scheduled_date: serverDateTime(g.start), int_unique_id: g.item.int_unique_id }));
   return { msg: 'Success', data: page(req, data) };
 };
@@ -413,17 +371,13 @@ const mcqGroups: OpHandler = (req, ctx) => {
 const mcqItems: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
-  const date = req.get('date');
-  const rows = mcqs(ctx)
-    .filter(setBy(who.teacher, who.school))
-    .filter((q) => date === '' || q.dateBifurcation === date)
-    .sort((a, b) => b.startsIn - a.startsIn);
+  const rows = itemsOfDate(req, who, mcqs(ctx));
   const data = page(req, rows).map((q) => ({
     int_unique_id: q.int_unique_id,
     dateBifurcation: q.dateBifurcation,
     txt_title: q.txt_title,
     txt_subject: q.txt_subject,
-    dt_scheduled_date: serverDateTime(startOf(ctx, q.startsIn)),
+    dt_scheduled_date: serverDateTime(startsAt(ctx, q.startsIn)),
     dt_created_on: q.dt_created_on,
   }));
   return { msg: 'Success', data };
@@ -452,7 +406,7 @@ const createMcq: OpHandler = (req, ctx) => {
     txt_title: req.get('txt_title'),
     txt_subject: req.get('txt_subject'),
     txt_description: req.get('txt_description'),
-    startsIn: (start - anchor(ctx)) / 1000,
+    startsIn: (start - examAnchor(ctx)) / 1000,
     txt_duration: req.get('txt_duration').trim(),
     txt_maximum_marks: req.get('txt_maximum_marks'),
     dateBifurcation: dayOf(start),

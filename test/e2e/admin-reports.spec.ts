@@ -90,4 +90,25 @@ test.describe('administrator reports', () => {
     await page.click('#id-getHomework');
     await expect(page.locator('#id-notice-box')).toHaveText('No Record Found..');
   });
+
+  for (const kind of ['http500', 'notJson'] as const) {
+    test(`under ${kind} the attendance report and the student list say they could not load`, async ({ page, server, allowConsoleErrors }) => {
+      allowConsoleErrors(/500|Internal Server Error/);
+      await adminAtSchool(page, server);
+      await page.goto(server.page('admin_attendance'));
+      await chooseClass5A(page);
+      await page.fill('#month', '2026-04');
+      await page.click('#id-getattendance');
+      await expect(page.locator('#id-notice-box tbody tr')).toHaveCount(12);
+      server.fault({ op: 'getAttendanceForAdmin', kind });
+      await page.click('#id-getattendance');
+      await expect(page.locator('#id-notice-box .list-failed')).toHaveText('Could not load the list. Try again later.');
+      await expect(page.locator('#id-notice-box table')).toHaveCount(0);
+
+      server.fault({ op: 'admin_studentlist', kind });
+      await page.goto(server.page('admin-student-list'));
+      await chooseClass5A(page);
+      await expect(page.locator('#id-notice-box .list-failed')).toHaveText('Could not load the list. Try again later.');
+    });
+  }
 });

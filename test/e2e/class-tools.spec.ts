@@ -1,4 +1,5 @@
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
+import { collectAlerts } from './journeyPages.ts';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -14,18 +15,8 @@ async function openAs(page: Page, server: ServerHandle, screen: string): Promise
   await page.goto(server.page(screen));
 }
 
-/** Collects the page's alerts, accepting each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
-
 test('a teacher ticks all but one student and the server records the 1s and the 0 in list order, once per tap', async ({ page, server }) => {
-  const said = alerts(page);
+  const said = collectAlerts(page);
   server.fault({ op: 'teacher_submitAttendance', kind: 'delay', ms: 400 });
   await openAs(page, server, 'teach_attendance');
   const rows = page.locator('#attendance-list .attendance-row');
@@ -75,7 +66,7 @@ function scoreOf(page: Page, id: string) {
 }
 
 test('marks are entered, saved, searched again and shown', async ({ page, server }) => {
-  const said = alerts(page);
+  const said = collectAlerts(page);
   await openAs(page, server, 'teach_marks_entry');
   await expect(page.locator('.loader')).toBeHidden();
   await page.click('#marks-search');
@@ -122,7 +113,7 @@ test('marks are entered, saved, searched again and shown', async ({ page, server
 });
 
 test('a search whose reply is held while the exam changes saves to the exam searched', async ({ page, server }) => {
-  const said = alerts(page);
+  const said = collectAlerts(page);
   await openAs(page, server, 'teach_marks_entry');
   await chooseExam(page, '301');
   server.fault({ op: 'fetchStudentName', kind: 'delay', ms: 800, times: 1 });
@@ -169,7 +160,7 @@ test('a photo imported through the picker reaches the server as base64 JPEG and 
 });
 
 test('a camera picture goes through the cropper and uploads as JPEG; a refused upload says so and keeps the dialogs', async ({ page, server }) => {
-  const said = alerts(page);
+  const said = collectAlerts(page);
   await openAs(page, server, 'teach_studentList');
   await page.click('#selectModal_1004');
   await page.evaluate((base64) => (window as any).__kelvarinDev.pickPhoto({ base64, type: 'image/png' }), PNG_PHOTO);

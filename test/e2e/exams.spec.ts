@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
+import { collectAlerts } from './journeyPages.ts';
 
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
 const PREFIX = 'subjective_solution/11_1001_';
-
-/** Collects every alert of the page and accepts it. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  return alerts;
-}
 
 async function openDetail(page: Page, server: ServerHandle, id: number, dateKey: string): Promise<void> {
   await seedSession(page, server, STUDENT);

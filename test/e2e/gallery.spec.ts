@@ -1,38 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
+import { test, expect, waitForRequests } from './fixtures.ts';
+import { field, openWithDialogs, scrollToBottom } from './journeyPages.ts';
 
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001', profileimg: 'uploads/teachers/2001.jpg' };
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
 const PHOTO = readFileSync(resolve(import.meta.dirname, '../../devserver/files/uploads/gallery/trip-1.jpg')).toString('base64');
-
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
-
-async function open(page: Page, server: ServerHandle, store: Record<string, string>, name: string, query?: string) {
-  await seedSession(page, server, store);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await page.goto(server.page(name, query));
-  return dialogs;
-}
-
-async function scrollToBottom(page: Page) {
-  await page.evaluate(() => {
-    window.scrollTo(0, document.documentElement.scrollHeight);
-    window.dispatchEvent(new Event('scroll'));
-  });
-}
 
 /** The address of the photo the viewer shows. */
 const shownPhoto = (page: Page) => page.locator('.pswp__item[aria-hidden="false"] img.pswp__img').last();
 
 test.describe('gallery', () => {
   test('a parent pages the gallery, opens an album, views its third photo, swipes to the fourth and closes the viewer with the back key', async ({ page, server }) => {
-    await open(page, server, PARENT, 'gallery');
+    await openWithDialogs(page, server, PARENT, 'gallery');
     const cards = page.locator('#id-notice-box .gallery-card');
     await expect(cards).toHaveCount(10);
     const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /photoswipe/i.test(e.name)).length);
@@ -72,7 +53,7 @@ test.describe('gallery', () => {
   });
 
   test('a video card plays once with its whole id, however many pages have loaded', async ({ page, server }) => {
-    await open(page, server, PARENT, 'gallery');
+    await openWithDialogs(page, server, PARENT, 'gallery');
     const cards = page.locator('#id-notice-box .gallery-card');
     await expect(cards).toHaveCount(10);
     await scrollToBottom(page);
@@ -92,7 +73,7 @@ test.describe('gallery', () => {
 
 test.describe('school profile', () => {
   test("a teacher's school profile map link carries the encoded name and opens the map", async ({ page, server }) => {
-    await open(page, server, TEACHER, 'teach_school-profile');
+    await openWithDialogs(page, server, TEACHER, 'teach_school-profile');
     await expect(page.locator('#schoolname')).toHaveText('Greenfield Public School & Junior College #1');
     await expect(page.locator('.loader')).toBeHidden();
     const link = page.locator('#maplocationlink');
@@ -108,7 +89,7 @@ test.describe('school profile', () => {
 
   test('a photo picked through the picker is uploaded once and shown; an upload that fails keeps the old photo', async ({ page, server, allowConsoleErrors }) => {
     allowConsoleErrors(/500|Internal Server Error/);
-    const dialogs = await open(page, server, TEACHER, 'teach_school-profile');
+    const dialogs = await openWithDialogs(page, server, TEACHER, 'teach_school-profile');
     const photo = page.locator('#opengallery');
     await expect(photo).toHaveAttribute('src', `${server.url}uploads/teachers/2001.jpg`);
 

@@ -1,33 +1,12 @@
-import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests, seedSession, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
+import { test, expect, waitForRequests, requestDay, stripDay } from './fixtures.ts';
+import { field, openWithDialogs, scrollToBottom } from './journeyPages.ts';
 
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
 
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
-
-/** Scrolls to the bottom of the page and fires the scroll event even when the page is too short to move. */
-async function scrollToBottom(page: Page) {
-  await page.evaluate(() => {
-    window.scrollTo(0, document.documentElement.scrollHeight);
-    window.dispatchEvent(new Event('scroll'));
-  });
-}
-
-async function open(page: Page, server: ServerHandle, store: Record<string, string>, name: string, query?: string) {
-  await seedSession(page, server, store);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await page.goto(server.page(name, query));
-  return dialogs;
-}
-
 test.describe('teacher notices', () => {
   test('a teacher scrolls the notices (a delayed page 1 still lands after page 0), opens one and downloads its file', async ({ page, server }) => {
-    const dialogs = await open(page, server, TEACHER, 'teach_notification');
+    const dialogs = await openWithDialogs(page, server, TEACHER, 'teach_notification');
     const rows = page.locator('#noti .teacher-row');
     await expect(rows).toHaveCount(10);
     await expect(page.locator('.loader')).toBeHidden();
@@ -61,7 +40,7 @@ test.describe('teacher notices', () => {
   });
 
   test('the teacher push list opens a message with its files from the message icon; alerts open their detail', async ({ page, server }) => {
-    await open(page, server, TEACHER, 'teach_push_notification');
+    await openWithDialogs(page, server, TEACHER, 'teach_push_notification');
     const row = page.locator('#noti .teacher-row[data-id="PN_1201"]');
     await expect(row.locator('.row-title')).toHaveText('Sports day 🏃');
     await expect(page.locator('#noti .row-title', { hasText: 'Fee receipt for..' })).toHaveCount(1);
@@ -83,7 +62,7 @@ test.describe('teacher notices', () => {
 
 test.describe('parent lists', () => {
   test("a parent's push messages by day end on the day picked last", async ({ page, server }) => {
-    await open(page, server, PARENT, 'notification');
+    await openWithDialogs(page, server, PARENT, 'notification');
     const cards = page.locator('#id-notice-box .message-card');
     await expect(cards.first()).toBeVisible();
     await expect(page.locator('#id-notice-box .message-card', { hasText: 'The Magic Tree' })).toHaveCount(1);
@@ -105,7 +84,7 @@ test.describe('parent lists', () => {
   });
 
   test('the SMS history draws pages of 10 then 4 with the running count', async ({ page, server }) => {
-    await open(page, server, PARENT, 'sms-history');
+    await openWithDialogs(page, server, PARENT, 'sms-history');
     const cards = page.locator('#id-notice-box .sms-card');
     await expect(cards).toHaveCount(10);
     await expect(page.locator('.event-count')).toHaveText('(10) Total Notice');
@@ -120,7 +99,7 @@ test.describe('parent lists', () => {
   });
 
   test('a diary remark of type 1 is drawn as "danger"; a remark the teacher wrote from the roster shows', async ({ page, server }) => {
-    await open(page, server, PARENT, 'personal-diary');
+    await openWithDialogs(page, server, PARENT, 'personal-diary');
     const cards = page.locator('#id-notice-box .diary-card');
     await expect(cards).toHaveCount(10);
     const negative = cards.filter({ hasText: 'The maths worksheet was not handed in.' });

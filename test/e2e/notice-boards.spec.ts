@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests, seedSession, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
+import { test, expect, waitForRequests, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
+import { field, openWithDialogs } from './journeyPages.ts';
 
 const OP = 'getNotificationsByDate';
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
@@ -13,16 +14,9 @@ function days() {
   return { today, empty };
 }
 
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 async function openBoard(page: Page, server: ServerHandle) {
-  await seedSession(page, server, PARENT);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await page.goto(server.page('notice-boards'));
+  const dialogs = await openWithDialogs(page, server, PARENT, 'notice-boards');
   await expect(page.locator('#id-notice-box .dated-card')).toHaveCount(4);
   return dialogs;
 }

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
+import { test, expect, waitForRequests, type ServerHandle } from './fixtures.ts';
+import { openWithDialogs } from './journeyPages.ts';
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
 
-async function open(page: Page, server: ServerHandle, name: string, store: Record<string, string> = PARENT, query?: string) {
-  await seedSession(page, server, store);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  await page.goto(server.page(name, query));
-  return dialogs;
-}
+const open = (page: Page, server: ServerHandle, name: string, store: Record<string, string> = PARENT, query?: string) => openWithDialogs(page, server, store, name, query);
 
 test.describe('blog', () => {
   test('a parent opens the blog and a post, likes it once with a double tap and sees the count rise after the reload', async ({ page, server }) => {

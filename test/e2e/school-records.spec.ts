@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
+import { collectAlerts, field } from './journeyPages.ts';
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', student_name: 'Asha Rao', profileimg: 'uploads/students/1001.jpg' };
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001', teacher_name: 'Priya Menon' };
@@ -14,15 +15,10 @@ const daysAgo = (n: number) => {
 const gridLabel = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 const mdy = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
 const dmy = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 async function openAs(page: Page, server: ServerHandle, store: Record<string, string>, name: string): Promise<string[]> {
   await seedSession(page, server, store);
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
+  const dialogs = collectAlerts(page);
   await page.goto(server.page(name));
   return dialogs;
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, type ServerHandle } from './fixtures.ts';
+import { collectAlerts } from './journeyPages.ts';
 
 /** Dashboards built elsewhere: a stand-in page, so these journeys see only where they land. */
 async function standInDashboards(page: Page): Promise<void> {
@@ -12,16 +13,6 @@ async function standInDashboards(page: Page): Promise<void> {
   await page.route('https://riverside.example.org/**', (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
   );
-}
-
-/** Collects alert texts and accepts them. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 async function signIn(page: Page, server: ServerHandle, username: string, password: string): Promise<void> {
@@ -66,7 +57,7 @@ test.describe('sign-in journeys', () => {
   });
 
   test('a wrong password shows "Wrong Credentials" and leaves the screen usable', async ({ page, server }) => {
-    const seen = alerts(page);
+    const seen = collectAlerts(page);
     await signIn(page, server, 'parent', 'wrong');
     await expect.poll(() => seen).toEqual(['Wrong Credentials']);
     await expect(page.locator('.loader')).toBeHidden();
@@ -79,7 +70,7 @@ test.describe('sign-in journeys', () => {
 
   test('a server failure shows its details, then "Some error occured"; Enter tries again', async ({ page, server, allowConsoleErrors }) => {
     allowConsoleErrors(/status of 500/);
-    const seen = alerts(page);
+    const seen = collectAlerts(page);
     server.fault({ op: 'check_credentials', kind: 'http500', times: 1 });
     await signIn(page, server, 'teacher', 'teacher123');
     await expect.poll(() => seen.length).toBe(2);
@@ -125,7 +116,7 @@ test.describe('sign-in journeys', () => {
   });
 
   test('an accepted password change signs out completely', async ({ page, server }) => {
-    const seen = alerts(page);
+    const seen = collectAlerts(page);
     await signIn(page, server, 'parent', 'parent123');
     await expect(page).toHaveURL(/pages\/dashbord\.html$/);
     await page.goto(server.page('change-password'));

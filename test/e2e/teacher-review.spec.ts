@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, seedSession, waitForRequests } from './fixtures.ts';
+import { collectAlerts } from './journeyPages.ts';
 import { signedInKeys } from '../fixtures/loginData.ts';
-
-/** Collects every alert of the page and accepts it. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  return alerts;
-}
 
 const pdf = Buffer.from('%PDF-1.4\n% marked answers\n%%EOF\n');
 
@@ -178,4 +168,14 @@ test('an assessment answer: the registered files from the answer store, a remark
     form: { student_id: '1003', task_id: '503', int_institute_id: '11' },
   });
   expect((await reply.json()).data).toEqual([{ teacher_remark: 'Better spelling this time.' }]);
+});
+
+test('a review list whose request fails says so in its own tab; the other tab still lists its students', async ({ page, server, allowConsoleErrors }) => {
+  allowConsoleErrors(/500|Failed to load resource/);
+  server.fault({ op: 'teacher_getPendingStudentsForHWSolution', kind: 'http500' });
+  await seedSession(page, server, signedInKeys('teacher'));
+  await page.goto(server.page('teach_student_list_soution', 'id=7001&dateBifurcation=2026-12-26'));
+  await expect(page.locator('#pending-panel [role="alert"]')).toHaveText('Could not load the list. Try again later.');
+  await page.click('#tab-reviewed');
+  await expect(page.locator('#reviewed-list .review-name')).toHaveText(['1. Kabir Singh']);
 });

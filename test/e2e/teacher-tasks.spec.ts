@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestDay, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
+import { collectAlerts } from './journeyPages.ts';
 
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 const PARENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
 
 const pdf = Buffer.from('%PDF-1.4\n% homework sheet\n%%EOF\n');
-
-/** Collects every alert of the page and accepts it. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
-  return alerts;
-}
 
 /** Fills the homework dialog: title, description, class 5, divisions A and B, Maths. */
 async function fillHomework(page: Page): Promise<void> {

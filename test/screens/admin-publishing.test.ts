@@ -173,10 +173,13 @@ describe('notice board for administrators', () => {
   };
   const fill = (id: string, value: string) => (byId<HTMLInputElement>(id).value = value);
 
-  it('opens with the class list then the notices of no date, empty class and division; an empty day shows its own card', async () => {
+  it('opens with the notices of no date, empty class and division, then the class list of the add form; an empty day shows its own card', async () => {
     await open('admin_notice-boards');
+    // The add form's module (class list included) loads once the board has loaded.
+    await settle(10);
     const ops = fakes().http.requests.map((r) => r.op).filter((op) => op.startsWith('admin_'));
-    expect(ops.slice(0, 2)).toEqual(['admin_getClass', 'admin_getNotificationsByDate']);
+    expect(ops.slice(0, 2)).toEqual(['admin_getNotificationsByDate', 'admin_getClass']);
+    expect(byId<HTMLSelectElement>('class').options.length).toBeGreaterThan(1);
     expect(fakes().http.last('admin_getNotificationsByDate')).toEqual([...IDENTITY, ['class', ''], ['division', ''], ['date', ''], ['n', '0']]);
     expect(document.querySelectorAll('#id-notice-box .dated-card').length).toBeGreaterThan(0);
     document.querySelector<HTMLElement>('[data-date-val="12-09-2026"]')!.click();
@@ -236,6 +239,7 @@ describe('notice board for administrators', () => {
 
   it.each([
     ['a refusal', () => ({ msg: 'Invalid administrator' }), 'Invalid OTP'],
+    ['a reply without "Success"', () => ({ code: 200 }), 'Invalid OTP'],
     ['a transport failure', { fail: 'http500' } as const, 'Some error occurred'],
   ])('%s alerts and keeps the dialog with what was typed', async (_name, reply, alert) => {
     await open('admin_notice-boards');

@@ -74,7 +74,7 @@ describe('attendance report', () => {
     expect(document.querySelector('#id-notice-box b, #id-notice-box i')).toBeNull();
   });
 
-  it('the last tap wins when the first reply comes late; a refusal keeps the grid; a transport failure changes nothing', async () => {
+  it('the last tap wins when the first reply comes late; a refusal keeps the grid; a transport failure says so in its place', async () => {
     fakes().http.on('getAttendanceForAdmin', (req) => ({ msg: 'Success', data: { no_of_days: 1, [`Month ${req.get('month')}`]: [{ status: 'Present' }] } }));
     await loadPage('admin_attendance');
     const releaseFirst = fakes().http.hold('getAttendanceForAdmin');
@@ -93,19 +93,38 @@ describe('attendance report', () => {
 
     fakes().http.on('getAttendanceForAdmin', { fail: 'drop' });
     await tap('id-getattendance');
-    expect(texts('#id-notice-box tbody th')).toEqual(['Month 2026-02']);
+    expect(texts('#id-notice-box .list-failed')).toEqual(['Could not load the list. Try again later.']);
+    expect(gridRows()).toHaveLength(0);
     expect(fakes().dialogs.alerts).toHaveLength(1);
   });
 
-  it('a transport failure before any reply leaves the illustration; a reply that is not JSON hides it quietly', async () => {
+  it('a transport failure before any reply leaves the illustration; a reply that is not JSON hides it; both say so in place of the grid', async () => {
     await loadPage('admin_attendance');
     fakes().http.on('getAttendanceForAdmin', { fail: 'http500' });
     await tap('id-getattendance');
     expect(picture().hidden).toBe(false);
+    expect(texts('#id-notice-box .list-failed')).toEqual(['Could not load the list. Try again later.']);
     fakes().http.on('getAttendanceForAdmin', { fail: 'notJson' });
     await tap('id-getattendance');
     expect(picture().hidden).toBe(true);
+    expect(texts('#id-notice-box .list-failed')).toEqual(['Could not load the list. Try again later.']);
     expect(fakes().dialogs.alerts).toEqual([]);
+  });
+
+  it('a late failure of an earlier tap does not replace the grid of the latest', async () => {
+    fakes().http.on('getAttendanceForAdmin', (req) =>
+      req.get('month') === '2026-01' ? new Response('down', { status: 500 }) : { msg: 'Success', data: { no_of_days: 1, Latest: [{ status: 'Present' }] } },
+    );
+    await loadPage('admin_attendance');
+    const releaseFirst = fakes().http.hold('getAttendanceForAdmin');
+    await choose('month', '2026-01');
+    await tap('id-getattendance');
+    await choose('month', '2026-02');
+    await tap('id-getattendance');
+    await releaseFirst();
+    await settle();
+    expect(texts('#id-notice-box tbody th')).toEqual(['Latest']);
+    expect(document.querySelector('#id-notice-box .list-failed')).toBeNull();
   });
 });
 

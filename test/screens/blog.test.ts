@@ -1,27 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { scrollToBottom, useFreshScrollListeners } from './freshScroll.ts';
+import { fakes, settle, texts } from './harness.ts';
+import { PARENT, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
+import { useFreshScrollListeners } from './freshScroll.ts';
 import { RAINBOW_PICTURE } from '../../app/widgets/pictures.ts';
-
-const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
-const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
-const ORIGIN = 'http://127.0.0.1:8080/';
 
 useFreshScrollListeners();
 
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 const pages = () => fakes().http.sent('getBlog').map((r) => field(r.fields, 'n'));
 const cards = () => [...document.querySelectorAll<HTMLElement>('#id-notice-box .blog-card')];
-const scroll = async () => {
-  scrollToBottom();
-  await settle();
-};
-
-async function open(page: string, store: Record<string, string>, query?: string) {
-  seedStore(store);
-  await loadPage(page, { query });
-  await settle();
-}
 
 describe('blog list', () => {
   it('asks for page 0 with the class, draws the nine card values, and pages on in order at the bottom', async () => {
@@ -111,8 +97,9 @@ describe('blog post', () => {
 
   it.each([
     ['success reloads the post', () => ({ msg: 'Success' }), 'reload'],
-    ['a refusal changes nothing and says nothing', () => ({ msg: 'Failed' }), 'stay'],
-    ['a transport failure changes nothing and says nothing', { fail: 'drop' } as const, 'stay'],
+    ['a refusal changes nothing but says so', () => ({ msg: 'Failed' }), 'stay'],
+    ['a transport failure changes nothing but says so', { fail: 'drop' } as const, 'stay'],
+    ['a reply that is not JSON changes nothing but says so', { fail: 'notJson' } as const, 'stay'],
   ])('a double tap sends one like; %s', async (_name, reply, outcome) => {
     await open('blog-detail', PARENT, 'id=303');
     fakes().http.on('likeBlogDetail', reply);
@@ -132,10 +119,11 @@ describe('blog post', () => {
       ['division', 'A'],
       ['id', '303'],
     ]);
-    expect(fakes().dialogs.alerts).toEqual([]);
     if (outcome === 'reload') {
+      expect(fakes().dialogs.alerts).toEqual([]);
       expect(fakes().host.visits.at(-1)).toMatch(/blog-detail\.html\?id=303$/);
     } else {
+      expect(fakes().dialogs.alerts).toEqual(['The like could not be sent. Try again.']);
       expect(fakes().host.visits).toEqual([]);
       expect(like.disabled).toBe(false);
       like.click();

@@ -173,16 +173,20 @@ describe('marks entry', () => {
     expect(fakes().http.sent('fetchStudentName')).toHaveLength(0);
   });
 
-  it('stored marks that cannot be read give an alert and no sheet', async () => {
+  it.each([
+    ['stored marks that cannot be read', () => ({ msg: 'Success', data: { student: [{ id: '1001', name: 'Asha Rao' }], marks: [{ exam_held_on: '2026-01-01', max_marks: 50, marks: '{1001:45' }] } }), /cannot be read/],
+    ['a search that failed', { fail: 'drop' } as const, /could not be loaded/],
+    ['a search answered with no JSON', { fail: 'notJson' } as const, /could not be loaded/],
+  ])('%s: an alert and no sheet, the earlier one gone', async (_name, reply, alert) => {
     await open('teach_marks_entry');
     await chooseExam();
     submitForm('formAssignment');
     await settle();
     expect(score('1001').value).toBe('45');
-    fakes().http.on('fetchStudentName', () => ({ msg: 'Success', data: { student: [{ id: '1001', name: 'Asha Rao' }], marks: [{ exam_held_on: '2026-01-01', max_marks: 50, marks: '{1001:45' }] } }));
+    fakes().http.on('fetchStudentName', reply);
     submitForm('formAssignment');
     await settle();
-    expect(fakes().dialogs.alerts).toEqual([expect.stringMatching(/cannot be read/)]);
+    expect(fakes().dialogs.alerts).toEqual([expect.stringMatching(alert)]);
     expect(document.getElementById('entermarks')!.hidden).toBe(true);
     expect(document.querySelectorAll('#submitMarks [name^="score["]')).toHaveLength(0);
   });

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { fakes, settle, texts } from './harness.ts';
+import { PARENT, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { videoPlayer, type VideoPlayer } from '../../app/platform/videoPlayer.ts';
 import { photoPicker } from '../../app/platform/photoPicker.ts';
 import { PhotoPickFailure } from '../../app/platform/photoPicker.ts';
-
-const ORIGIN = 'http://127.0.0.1:8080/';
-const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
-const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
 
 useByDateScreen();
 
@@ -23,18 +20,6 @@ beforeEach(() => {
   player = new RecordedVideoPlayer();
   videoPlayer.use(player);
 });
-
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
-const scroll = async () => {
-  window.dispatchEvent(new Event('scroll'));
-  await settle();
-};
-
-async function open(page: string, store: Record<string, string>, query?: string) {
-  seedStore(store);
-  await loadPage(page, { query });
-  await settle();
-}
 
 describe('student gallery', () => {
   const OP = 'getService';
@@ -224,10 +209,13 @@ describe('school profile', () => {
     expect(document.getElementById('schoolwebsitetr')!.hidden).toBe(false);
   });
 
-  it('a cancelled pick alerts "Failed because: " and the message, and sends nothing', async () => {
+  it.each([
+    ['a tap', (photo: HTMLElement) => photo.click()],
+    ['Enter on the focused photo', (photo: HTMLElement) => photo.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))],
+  ])('a cancelled pick (%s) alerts "Failed because: " and the message, and sends nothing', async (_how, start) => {
     photoPicker.use({ pick: () => Promise.reject(new PhotoPickFailure('No image selected')), pickMany: () => Promise.resolve([]) });
     await open('teach_school-profile', TEACHER);
-    document.getElementById('opengallery')!.click();
+    start(document.getElementById('opengallery')!);
     await settle();
     expect(fakes().dialogs.alerts).toEqual(['Failed because: No image selected']);
     expect(fakes().http.sent('upload_profile_img')).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { field } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { inAppWindow, type InAppWindowHandle } from '../../app/platform/inAppWindow.ts';
 
@@ -7,7 +8,6 @@ import { inAppWindow, type InAppWindowHandle } from '../../app/platform/inAppWin
 useByDateScreen();
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A' };
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 describe('leave requests', () => {
   const headings = () => texts('#id-notice-box .leave-card h3');
@@ -84,6 +84,7 @@ describe('leave requests', () => {
 
   it.each([
     ['refused', { msg: 'A leave request already covers these days' }, 'Invalid OTP'],
+    ['without msg', { code: 200 }, 'Invalid OTP'],
     ['failed', { fail: 'drop' as const }, 'Some error occurred'],
   ])('a %s request keeps the dialog with what was typed and alerts', async (_name, reply, alert) => {
     await open();

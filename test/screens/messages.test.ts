@@ -1,29 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { fakes, settle, texts } from './harness.ts';
+import { TEACHER, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 
 /** The stored-file root and the app's file-type icons as the loaded page resolves them. */
 const document_path = 'http://127.0.0.1:8080/';
 const ATTACHMENT_ICONS = { pdf: `${document_path}app/images/pdf.svg`, doc: `${document_path}app/images/doc.svg`, excel: `${document_path}app/images/excel.svg` };
 
-const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', phone: '9800000001' };
 
 const screen = useByDateScreen();
 
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 const pages = (op: string) => fakes().http.sent(op).map((r) => field(r.fields, 'n'));
-const scroll = async () => {
-  window.dispatchEvent(new Event('scroll'));
-  await settle();
-};
 const counters = () => [...new Set(texts('.event-count'))];
-
-async function open(page: string, store: Record<string, string>, query?: string) {
-  seedStore(store);
-  await loadPage(page, { query });
-  await settle();
-}
 
 describe('teacher notice list', () => {
   const OP = 'teacher_getNotifications';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { field } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { overlayShown } from '../../app/shell/overlay.ts';
 
@@ -14,7 +15,6 @@ async function open(store: Record<string, string> = PARENT) {
   await settle();
 }
 
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 const titles = () => texts('#id-notice-box .dated-card-title');
 const counters = () => texts('.event-count');
 

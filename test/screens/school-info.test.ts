@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { scrollToBottom, useFreshScrollListeners } from './freshScroll.ts';
+import { fakes, texts } from './harness.ts';
+import { PARENT, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
+import { useFreshScrollListeners } from './freshScroll.ts';
 import { AVATAR_PICTURE } from '../../app/widgets/pictures.ts';
 import { RecordedBrowser } from '../fixtures/recordedHost.ts';
 import { browserLauncher } from '../../app/platform/browser.ts';
 
-const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
-const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
-const ORIGIN = 'http://127.0.0.1:8080/';
-
 useFreshScrollListeners();
-
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
-const scroll = async () => {
-  scrollToBottom();
-  await settle();
-};
-
-async function open(page: string, store: Record<string, string>, query?: string) {
-  seedStore(store);
-  await loadPage(page, { query });
-  await settle();
-}
 
 describe('birthdays and teachers', () => {
   it('lists the birthdays with counter, photos or the avatar, and the greeting panel filled by Wish', async () => {

@@ -326,6 +326,25 @@ describe('review lists', () => {
     expect(rowsOf('pending-list').map((r) => r[0])).toEqual(['1. A', '2. B']);
   });
 
+  it.each([
+    ['HTTP 500', { fail: 'http500' as const }],
+    ['a dropped connection', { fail: 'drop' as const }],
+    ['a body that is not JSON', { fail: 'notJson' as const }],
+  ])('a review list whose request failed (%s) says so in its tab; the other tab still fills', async (_label, fault) => {
+    fakes().http.on('teacher_getReviewedStudentsForHWSolution', fault);
+    await open('teach_student_list_soution', 'id=7001&dateBifurcation=2026-12-26');
+    expect(fakes().dialogs.alerts).toEqual([]);
+    expect(byId('reviewed-panel').querySelector('[role="alert"]')?.textContent).toBe('Could not load the list. Try again later.');
+    expect(byId('pending-panel').querySelector('[role="alert"]')).toBeNull();
+    expect(rowsOf('pending-list')).toHaveLength(1);
+
+    fakes().http.on('teacher_getReviewedStudentsForHWSolution', () => ({ msg: 'Success', data: [] }));
+    fakes().http.on('teacher_getPendingStudentsForAssessmentSolution', fault);
+    await open('teach_student_list_assessment_soution', 'id=503&dateBifurcation=past');
+    expect(byId('pending-panel').querySelector('[role="alert"]')?.textContent).toBe('Could not load the list. Try again later.');
+    expect(fakes().dialogs.alerts).toEqual([]);
+  });
+
   it('assessment: rows open the assessment answer by the exam id field, without the group key', async () => {
     await open('teach_student_list_assessment_soution', 'id=503&dateBifurcation=past');
     expect(fakes().http.sent('teacher_getPendingStudentsForAssessmentSolution')[0]!.base).toBe('Api_new_v2');

@@ -138,7 +138,12 @@ describe('attachment tiles and links', () => {
     const pics = tiles.map((t) => t.querySelector('img.attachment-picture')!.getAttribute('src'));
     expect(pics[0]).toBe(ATTACHMENT_ICONS.pdf);
     expect(pics[1]).toBe(`${document_path}uploads/photo.jpg`);
-    expect(pics[2]).toBeNull();
+    // An address that is not http(s) is never used: the app's own picture stands in.
+    expect(pics[2]).toBe(ATTACHMENT_ICONS.picture);
+    // A picture that fails to load gives way to it too.
+    const photo = tiles[1]!.querySelector<HTMLImageElement>('img.attachment-picture')!;
+    photo.dispatchEvent(new Event('error'));
+    expect(photo.getAttribute('src')).toBe(ATTACHMENT_ICONS.picture);
   });
 
   it('a tapped link hands document_path plus the stored path to the phone browser, overlay hidden', () => {

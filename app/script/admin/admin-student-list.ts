@@ -5,12 +5,13 @@
  * student. The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApi } from '../../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { latestRequest } from '../../widgets/latestRequest.ts';
+import { showListFailure } from '../../widgets/listCards.ts';
 import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/actAs.ts';
 
 const latest = latestRequest();
@@ -42,12 +43,17 @@ export function drawStudents(box: HTMLElement, rows: AdminStudentRow[]): void {
 export async function loadStudents(cls: string, division: string): Promise<void> {
   const ticket = latest.next();
   const fields = [...(await adminIdentity()), ['class', cls], ['division', division]] as const;
-  const reply = await callApi<unknown[]>({ op: 'admin_studentlist', fields, overlay: 'none' });
-  const picture = document.getElementById('id-student-img');
-  if (picture) picture.hidden = true;
+  const result = await callApiResult<unknown[]>({ op: 'admin_studentlist', fields, overlay: 'none' });
   const box = document.getElementById('id-notice-box');
-  if (!reply || !box || !ticket.isLatest()) return;
-  drawStudents(box, Array.isArray(reply.data) ? reply.data.filter(isRow) : []);
+  const picture = document.getElementById('id-student-img');
+  if (result.ok && picture) picture.hidden = true;
+  if (!ticket.isLatest()) return;
+  // A failed request says so in place of the list; a refusal shows the alert and keeps the cards.
+  if (!result.ok) return showListFailure(box);
+  if (!isSuccess(result.reply)) return showGenericFailure();
+  if (!box) return;
+  const data = result.reply.data;
+  drawStudents(box, Array.isArray(data) ? data.filter(isRow) : []);
 }
 
 onReady(() => {

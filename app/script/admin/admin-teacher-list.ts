@@ -4,10 +4,11 @@
  * that teacher. The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApi } from '../../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
+import { showListFailure } from '../../widgets/listCards.ts';
 import { memberCard, selectTeacher, type AdminTeacherRow } from '../../widgets/actAs.ts';
 
 function isRow(row: unknown): row is AdminTeacherRow {
@@ -36,10 +37,14 @@ export function drawTeachers(box: HTMLElement, rows: AdminTeacherRow[]): void {
 /** Asks once for the whole list (class and division go empty). */
 export async function loadTeachers(): Promise<void> {
   const fields = [...(await adminIdentity()), ['class', ''], ['division', '']] as const;
-  const reply = await callApi<unknown[]>({ op: 'admin_teacherlist', fields, overlay: 'none' });
+  const result = await callApiResult<unknown[]>({ op: 'admin_teacherlist', fields, overlay: 'none' });
   const box = document.getElementById('id-notice-box');
-  if (!reply || !box) return;
-  drawTeachers(box, Array.isArray(reply.data) ? reply.data.filter(isRow) : []);
+  // A failed request says so in place of the list; a refusal shows the alert.
+  if (!result.ok) return showListFailure(box);
+  if (!isSuccess(result.reply)) return showGenericFailure();
+  if (!box) return;
+  const data = result.reply.data;
+  drawTeachers(box, Array.isArray(data) ? data.filter(isRow) : []);
 }
 
 onReady(() => {

@@ -4,25 +4,22 @@
  * "Add Notice" that publishes one (title, description, day, class, section,
  * teachers or not, one file of any kind) as a multipart form.
  *
- * An add goes out once (Submit disabled until the reply). Title and date are
- * required. Only "Success" closes the dialog and reopens the screen; a
- * refusal or a failure alerts and keeps the dialog with what was typed. The
- * back key opens the administrator's dashboard.
+ * The dialog's form (its class list, checks and add) lives in a module of its
+ * own, loaded once the board has loaded or at the first tap on the plus
+ * button, whichever comes first; a submit before then waits for it. The back
+ * key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { openPage } from '../../shell/nav.ts';
 import { adminIdentity, keyText } from '../../shell/session.ts';
-import { formEntries, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
+import { isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { readRows } from '../../shell/rows.ts';
-import { checkRequired } from '../../shell/dom/required.ts';
 import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { startByDateList } from '../../widgets/byDateList.ts';
 import { EMPTY_TEMPLATE_ID, noRecordsCard, writeEventCount } from '../../widgets/listCards.ts';
-import { FormWrite } from '../../widgets/formSend.ts';
 import { noticeCard, type NoticeRecord } from '../../widgets/notices.ts';
+import type { NoticeAdd } from '../../widgets/adminNoticeAdd.ts';
 
 /** The empty-list card of this board, whatever day is shown. */
 export const NO_NOTICE_TEXT = 'No Notice for today..\nso take a rest! :)';
@@ -33,49 +30,32 @@ async function noticeFields(date: string, n: number | undefined): Promise<Fields
   return [...(await adminIdentity()), ['class', keyText('class')], ['division', keyText('division')], ['date', date], ['n', n]];
 }
 
-/** The multipart body of `admin_add_notice`: the form's named controls in form order, the file (or an empty entry) included. */
-export function noticeBody(form: HTMLFormElement): FormData {
-  const body = new FormData();
-  for (const [name, value] of formEntries(form)) body.append(name, value);
-  return body;
+function whenLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 function bindAddDialog(): void {
   const dialog = document.getElementById('applyleaveModal');
   const form = document.getElementById('formNotice');
   if (!(dialog instanceof HTMLDialogElement) || !(form instanceof HTMLFormElement)) return;
-  const input = (id: string) => document.getElementById(id) as HTMLInputElement | null;
-  const adminField = input('notice-admin-id');
-  const schoolField = input('notice-institute-id');
-  if (adminField) adminField.value = keyText('admin_id');
-  if (schoolField) schoolField.value = keyText('int_institute_id');
+  let add: Promise<NoticeAdd> | undefined;
+  const loadAdd = () => (add ??= import('../../widgets/adminNoticeAdd.ts').then((m) => m.startNoticeAdd(dialog, form)));
 
-  document.getElementById('id-add-notice')?.addEventListener('click', () => openDialog(dialog));
-  document.getElementById('id-close-notice')?.addEventListener('click', () => closeDialog(dialog));
-
-  const file = input('uploadPhotoFile');
-  const fileName = document.getElementById('notice-file-name');
-  file?.addEventListener('change', () => {
-    if (fileName) fileName.textContent = file.files?.[0]?.name ?? '';
+  document.getElementById('id-add-notice')?.addEventListener('click', () => {
+    openDialog(dialog);
+    void loadAdd();
   });
-
-  const submit = document.getElementById('id-submit-notice') as HTMLButtonElement | null;
-  const write = new FormWrite({ base: 'Api_new_v2/', op: 'admin_add_notice', body: () => noticeBody(form), controls: [submit] });
+  document.getElementById('id-close-notice')?.addEventListener('click', () => closeDialog(dialog));
   form.addEventListener('submit', (event) => {
     event.preventDefault();
-    if (write.busy) return;
-    if (!checkRequired([input('title'), input('date')])) return;
-    void write.send().then((outcome) => {
-      if (outcome !== 'done') return;
-      closeDialog(dialog);
-      openPage('admin_notice-boards');
-    });
+    void loadAdd().then((a) => a.submit());
   });
+  void whenLoaded().then(loadAdd);
 }
 
 onReady(() => {
   startAdminScreen();
-  startAdminClassChoice('admin_notice-boards');
   bindAddDialog();
   const template = findTemplate('tpl-notice-card');
   startByDateList<NoticeRecord>({

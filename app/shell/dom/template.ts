@@ -18,6 +18,12 @@ export function slotText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** Sets the text of the page's element with this id (null and undefined show nothing); a page without it is left alone. */
+export function setTextById(id: string, value: unknown): void {
+  const target = document.getElementById(id);
+  if (target) target.textContent = slotText(value);
+}
+
 /** Finds a template of the page by id; undefined when the page has none. */
 export function findTemplate(id: string, root: ParentNode = document): HTMLTemplateElement | undefined {
   const el = root.querySelector(`template#${CSS.escape(id)}`);

@@ -9,6 +9,7 @@ import type { Instance } from 'flatpickr/dist/types/instance';
 import type { Options, Plugin } from 'flatpickr/dist/types/options';
 import { nowDate } from '../../platform/clock.ts';
 import { pickerBounds } from './dates.ts';
+import { afterFirstFrame } from '../../shell/idle.ts';
 
 // Fixed icon markup of the previous and next controls (the library draws them).
 const CHEVRON_LEFT = '<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>';
@@ -84,6 +85,9 @@ export function placeBesideField(_dates: Date[], _text: string, fp: Instance): v
 export async function initDatePickers(root: ParentNode = document): Promise<void> {
   const fields = [...root.querySelectorAll<HTMLInputElement>('input.zel-datepicker')];
   if (fields.length === 0) return;
+  for (const field of fields) field.autocomplete = 'off';
+  // Fields that only a dialog shows wait for the picker library until the page has drawn its content.
+  if (fields.every((field) => field.closest('dialog:not([open])'))) await afterFirstFrame();
   const { flatpickr } = await import('./datepickerLib.ts');
   const today = nowDate();
   for (const field of fields) {

@@ -9,7 +9,7 @@
  * Call `initPageBehaviours()` once from the page's start-up module.
  */
 import { pageSetting } from '../../shell/api_conf.ts';
-import { onReady } from '../../shell/ready.ts';
+import { onFrameReady } from '../../shell/ready.ts';
 import { initDatePickers } from './datepicker.ts';
 import { initExamTimers } from './examTimer.ts';
 import { initFileLists } from './fileList.ts';
@@ -56,7 +56,7 @@ export function initPageBehaviours(options: { page?: string; parts?: readonly Be
   const has = (p: BehaviourPart) => parts.includes(p);
 
   const ready = new Promise<void>((resolve) => {
-    onReady(() => {
+    onFrameReady(() => {
       const steps: Promise<void>[] = [];
       if (has('radios')) steps.push(quietly('radios', () => initRadioBoxes()));
       if (has('exam')) steps.push(quietly('exam timer', () => initExamTimers()));

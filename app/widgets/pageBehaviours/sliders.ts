@@ -6,8 +6,14 @@
  * A slider's cards are its child elements; they are wrapped as the library
  * wants them when the markup does not do so itself. A screen that draws its
  * cards after the page is ready draws them into the slider's `swiper-wrapper`.
+ *
+ * Card sliders get their markup at once (the style sheet lays the cards out in
+ * a row as the library will), but the library itself only after the first
+ * frame: it is the heaviest script of those pages and nothing in the first
+ * view needs it. Exam slides start at once.
  */
 import type { SwiperOptions } from 'swiper/types';
+import { afterFirstFrame } from '../../shell/idle.ts';
 
 /** Slides in view and the gap between them, at a window width (px) and up. */
 type Step = readonly [slidesPerView: number, spaceBetween: number];
@@ -100,22 +106,21 @@ function hasSliders(root: ParentNode, parts: { cards: boolean; exams: boolean })
 /** Sets up the card sliders and/or the exam slides of the page. */
 export async function initSliders(parts: { cards: boolean; exams: boolean }, root: ParentNode = document): Promise<void> {
   if (!hasSliders(root, parts)) return;
-  const { Swiper, Autoplay, EffectFade, Navigation, Pagination } = await import('./sliderLib.ts');
-  if (parts.cards) {
-    for (const kind of CARD_SLIDERS) {
-      for (const slider of root.querySelectorAll<HTMLElement>(kind.selector)) {
+  const cards = parts.cards ? CARD_SLIDERS.flatMap((kind) => [...root.querySelectorAll<HTMLElement>(kind.selector)].map((slider) => ({ kind, slider }))) : [];
+  for (const { slider } of cards) prepareSlider(slider);
+  const exams = parts.exams
+    ? [...root.querySelectorAll<HTMLElement>('.activity-exam')].flatMap((block, i) => {
+        const slider = block.querySelector<HTMLElement>('.card-slider-exam');
+        if (!slider) return [];
         prepareSlider(slider);
-        const [next, prev] = kind.controls ? kind.controls.map((c) => control(slider, c)) : [];
-        new Swiper(slider, { modules: [Navigation, Autoplay], ...cardSliderOptions(kind, next, prev) });
-      }
-    }
+        return [{ n: i + 1, slider }];
+      })
+    : [];
+  if (exams.length === 0) await afterFirstFrame();
+  const { Swiper, Autoplay, EffectFade, Navigation, Pagination } = await import('./sliderLib.ts');
+  for (const { kind, slider } of cards) {
+    const [next, prev] = kind.controls ? kind.controls.map((c) => control(slider, c)) : [];
+    new Swiper(slider, { modules: [Navigation, Autoplay], ...cardSliderOptions(kind, next, prev) });
   }
-  if (parts.exams) {
-    [...root.querySelectorAll<HTMLElement>('.activity-exam')].forEach((block, i) => {
-      const slider = block.querySelector<HTMLElement>('.card-slider-exam');
-      if (!slider) return;
-      prepareSlider(slider);
-      new Swiper(slider, { modules: [Navigation, Pagination, EffectFade], ...examSlideOptions(i + 1, root) });
-    });
-  }
+  for (const { n, slider } of exams) new Swiper(slider, { modules: [Navigation, Pagination, EffectFade], ...examSlideOptions(n, root) });
 }

@@ -1,0 +1,38 @@
+/**
+ * The clock of the local server's written exams, assessments and quizzes,
+ * shared by the student's and the teacher's operations: a start is `startsIn`
+ * seconds from the first exam request the server's state saw (state is fresh
+ * per test, so one exam starts a few seconds after a test begins), and the
+ * forms the server writes those times in.
+ */
+import type { OpContext } from './registry.ts';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local time as the server writes date-times: "yyyy-mm-dd hh:mm:ss". */
+export function serverDateTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A day as the exam groups show it: "30-Dec-2026". */
+export function dayFirst(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())}-${MONTHS[d.getMonth()]}-${d.getFullYear()}`;
+}
+
+/** The time the starts count from: that of the first exam request of this server's state. */
+export function examAnchor(ctx: OpContext): number {
+  let at = ctx.state.get('exams.anchor') as number | undefined;
+  if (at === undefined) {
+    at = Date.now();
+    ctx.state.set('exams.anchor', at);
+  }
+  return at;
+}
+
+/** When an item `startsIn` seconds from the anchor starts, in ms (whole seconds, as the server's date-times carry them). */
+export function startsAt(ctx: OpContext, startsIn: number): number {
+  return Math.floor((examAnchor(ctx) + startsIn * 1000) / 1000) * 1000;
+}

@@ -1,0 +1,41 @@
+/**
+ * What the student and teacher journeys share: opening a page with a
+ * session, with the text of every dialog it raises recorded (and dismissed),
+ * the alerts of a page collected (and accepted), a scroll to the bottom, and
+ * the reading of a recorded request's field.
+ */
+import type { Page } from '@playwright/test';
+import { seedSession, type ServerHandle } from './fixtures.ts';
+
+/** The value of a recorded request's field (the first of that name). */
+export const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
+
+/** Seeds the session, opens the page and hands back the texts of the dialogs it raises, in order. */
+export async function openWithDialogs(page: Page, server: ServerHandle, store: Record<string, string>, name: string, query?: string): Promise<string[]> {
+  await seedSession(page, server, store);
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await page.goto(server.page(name, query));
+  return dialogs;
+}
+
+/** Scrolls to the bottom of the page and fires the scroll event even when the page is too short to move. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    window.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Collects every alert of the page and accepts it. */
+export function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  return alerts;
+}
