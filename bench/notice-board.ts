@@ -18,14 +18,17 @@ const CPU_SLOWDOWN = 4;
 const SESSION = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao', school_name: 'Greenfield Public School' };
 
 /**
- * Marks the first frame in which the page shows every card and says so on the
+ * Marks the first frame in which the page shows every card (the end of its
+ * rendering: a task posted from that frame's callback) and says so on the
  * console ("__allCards <ms since navigation>"): waiting on the console keeps the
  * test driver's own scripts out of the page while it starts.
  */
 const FRAME_PROBE = `(() => {
   const check = () => {
     if (document.querySelectorAll('#id-notice-box .dated-card').length >= ${NOTICES}) {
-      requestAnimationFrame(() => console.log('__allCards ' + performance.now()));
+      window.__inDom = window.__inDom || performance.now();
+      // A task posted from the frame's own callback runs once that frame has been rendered.
+      setTimeout(() => console.log('__allCards ' + performance.now()), 0);
       return;
     }
     requestAnimationFrame(check);
@@ -102,9 +105,9 @@ async function main(): Promise<void> {
       const t = await page.evaluate(() => {
         const req = performance.getEntriesByType('resource').find((e) => e.name.includes('getNotificationsByDate')) as PerformanceResourceTiming | undefined;
         const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
-        return { request: req?.startTime, reply: req?.responseEnd, dcl: nav?.domContentLoadedEventStart, files: performance.getEntriesByType('resource').length, marks: performance.getEntriesByType('mark').map((m) => `${m.name}@${m.startTime.toFixed(0)}`).join(' ') };
+        return { request: req?.startTime, reply: req?.responseEnd, dcl: nav?.domContentLoadedEventStart, files: performance.getEntriesByType('resource').length, inDom: (window as Window & { __inDom?: number }).__inDom };
       });
-      console.log(`  ${address.split('/').pop()}: request ${t.request?.toFixed(0)} reply ${t.reply?.toFixed(0)} DOMContentLoaded ${t.dcl?.toFixed(0)} all cards ${ms.toFixed(0)} (${t.files} resources) ${t.marks}`);
+      console.log(`  ${address.split('/').pop()}: request ${t.request?.toFixed(0)} reply ${t.reply?.toFixed(0)} DOMContentLoaded ${t.dcl?.toFixed(0)} cards in the page ${t.inDom?.toFixed(0)} all cards drawn ${ms.toFixed(0)} (${t.files} resources)`);
     }
     await page.close();
     return ms;

@@ -16,3 +16,12 @@ export function afterFirstFrame(win: Window = window): Promise<void> {
       }),
   );
 }
+
+/** Runs `task` once the next frame has been drawn (a frame, then a new task after its paint). */
+export function afterNextFrame(task: () => void, win: Window = window): void {
+  if (typeof win.requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  win.requestAnimationFrame(() => setTimeout(task, 0));
+}

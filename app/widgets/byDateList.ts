@@ -20,7 +20,9 @@ import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiRep
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import { readRows } from '../shell/rows.ts';
-import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, writeEventCount } from './listCards.ts';
+import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, forgetEventCount, rewriteEventCount, writeEventCount } from './listCards.ts';
+import { scrollActiveDay } from '../shell/fragments.ts';
+import { afterNextFrame } from '../shell/idle.ts';
 
 export { EMPTY_TEMPLATE_ID, NO_RECORDS_TEXT, noRecordsCard, writeEventCount } from './listCards.ts';
 
@@ -138,6 +140,9 @@ export interface ByDateList<R> {
   noteRows(count: number): void;
 }
 
+/** The strip of a request-first list is built by then even when the first reply has not come. */
+export const STRIP_AT_THE_LATEST_MS = 1000;
+
 /** A list shorter than this stops `stopWhenShort` paging. */
 export const FULL_PAGE_ROWS = 10;
 
@@ -147,6 +152,7 @@ export const FULL_PAGE_ROWS = 10;
  */
 export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   const container = document.getElementById(LIST_ELEMENT_ID);
+  forgetEventCount();
   let latest = 0;
   let pager: Pager | undefined;
   let lastRows: number | undefined;
@@ -178,7 +184,18 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
     container?.replaceChildren(listFailureCard(BY_DATE_FAILURE_TEXT, config.emptyTemplateId));
   };
 
+  /** The first list's request also builds the strip when it has been handled (see below). */
   async function request(date: string, n: number | undefined): Promise<void> {
+    const isFirst = latest === 0;
+    try {
+      await requestOnce(date, n);
+    } finally {
+      // Once the first list's frame has been drawn.
+      if (isFirst) afterNextFrame(buildStrip);
+    }
+  }
+
+  async function requestOnce(date: string, n: number | undefined): Promise<void> {
     const ticket = ++latest;
     let reply: ApiReply | undefined;
     try {
@@ -220,10 +237,22 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       void list.load('');
     }
   };
+  // The strip is built once the first list has been drawn (or after a second at the latest): the
+  // list is what the screen opens for, and its room is kept free (byDateList.css) so nothing moves.
+  let stripBuilt = false;
+  function buildStrip(): void {
+    if (stripBuilt) return;
+    stripBuilt = true;
+    setUp();
+    // Building the strip writes its own "(0)" counter: the list's count goes back in.
+    rewriteEventCount();
+    scrollActiveDay();
+  }
   if (config.order !== 'setup-first') {
     first();
-    setUp();
+    setTimeout(buildStrip, STRIP_AT_THE_LATEST_MS);
   } else {
+    stripBuilt = true;
     setUp();
     first();
   }

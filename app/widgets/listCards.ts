@@ -42,14 +42,32 @@ export function listFailureCard(text = LIST_FAILURE_TEXT, templateId = EMPTY_TEM
   return frag;
 }
 
+/** The text last written into the page's counters, to write again into counters drawn later. */
+let lastCounter: string | undefined;
+
+function setCounters(text: string): void {
+  lastCounter = text;
+  for (const el of document.querySelectorAll('.event-count')) el.textContent = text;
+}
+
 /** Writes "(count)" and the counter text into every `.event-count` of the page. */
 export function writeEventCount(count: number, counterText: string): void {
-  for (const el of document.querySelectorAll('.event-count')) el.textContent = `(${count})${counterText}`;
+  setCounters(`(${count})${counterText}`);
 }
 
 /** Empties every `.event-count` of the page (a list that failed has no count to show). */
 export function clearEventCount(): void {
-  for (const el of document.querySelectorAll('.event-count')) el.textContent = '';
+  setCounters('');
+}
+
+/** Forgets the last counter text (a new list starts). */
+export function forgetEventCount(): void {
+  lastCounter = undefined;
+}
+
+/** Writes the last counter text again (into counters that were drawn after it, such as the strip's). */
+export function rewriteEventCount(): void {
+  if (lastCounter !== undefined) setCounters(lastCounter);
 }
 
 /** A list whose request failed: its counters emptied and the failure card in place of its cards. */

@@ -1,8 +1,6 @@
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
 import { signedInKeys } from '../fixtures/loginData.ts';
 
-// The profile screen is not built yet; this page stands in for it to show its footer tab.
-const STUDENT = '__fixtures__/student-skeleton.html';
 
 /** The identity fields of the last notice request the notice board sent. */
 function lastNoticeIdentity(server: ServerHandle): Record<string, string> {
@@ -86,7 +84,8 @@ test.describe('side menus and member switch', () => {
     for (const [address, tab] of [
       ['pages/dashbord.html', 'footer-dashbord'],
       ['pages/home-work.html', 'footer-homework'],
-      [`${STUDENT}?page=my-profile`, 'footer-profile'],
+      ['pages/my-profile.html', 'footer-profile'],
+      ['pages/calendar.html', 'footer-calendar'],
     ] as const) {
       test(`${address} marks ${tab}`, async ({ page, server }) => {
         await seedSession(page, server, signedInKeys('parent'));

@@ -50,7 +50,8 @@ describe('by-date list pattern', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
+  // Replies, then the frame after which the strip is built.
+  const settle = () => new Promise((r) => setTimeout(() => requestAnimationFrame(() => setTimeout(r, 0)), 0));
 
   function start(config: Partial<ByDateListConfig<{ name: string }>> = {}) {
     net.on('dev_events', (req) => ({ msg: 'Success', data: req.get('date') === '' ? [{ name: 'first' }, { name: 'second' }] : [] }));
@@ -64,9 +65,26 @@ describe('by-date list pattern', () => {
     });
   }
 
-  it('builds the standard strip with today active and its own counter before the first reply', () => {
+  it('sends the first request before it builds the strip, then builds it with today active and the list count', async () => {
+    const release = net.hold('dev_events');
     start();
+    await settle();
+    expect(net.sent('dev_events')).toHaveLength(1);
+    expect(document.querySelector('#demozelEventCalendar')!.children).toHaveLength(0);
+    await release();
+    await settle();
     expect(document.querySelector('.calendar-active')?.getAttribute('data-date-val')).toBe('02-20-2025');
+    expect(document.querySelector('#demozelEventCalendar .event-count')?.textContent).toBe('(2) Total Events');
+  });
+
+  it('builds the strip after a second when the first reply has not come', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(new Date(2025, 1, 20, 9, 0, 0));
+    net.hold('dev_events');
+    start();
+    vi.advanceTimersByTime(999);
+    expect(document.querySelector('#demozelEventCalendar')!.children).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect(document.querySelector('#demozelEventCalendar .event-count')?.textContent).toBe('(0) Total Notice');
   });
 
