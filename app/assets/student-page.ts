@@ -9,12 +9,13 @@ import { decoratePage, queueMinHeights } from '../shell/pageDecoration.ts';
 import { initPageBehaviours } from '../widgets/pageBehaviours/index.ts';
 import { pageFragmentScripts } from './fragmentScripts.ts';
 import { ensureOverlay } from '../shell/overlay.ts';
+import { firstContent } from '../shell/firstContent.ts';
 
 // The busy overlay is in place before the screen's first request goes out.
 ensureOverlay();
 
 onFrameReady(decoratePage);
 onFrameReady(() => {
-  void FragmentLoader(pageFragmentScripts, { onInserted: queueMinHeights });
+  void FragmentLoader(pageFragmentScripts, { onInserted: queueMinHeights, insertAfter: firstContent });
 });
 initPageBehaviours();

@@ -23,6 +23,7 @@ import { readRows } from '../shell/rows.ts';
 import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, forgetEventCount, rewriteEventCount, writeEventCount } from './listCards.ts';
 import { scrollActiveDay } from '../shell/fragments.ts';
 import { afterNextFrame } from '../shell/idle.ts';
+import { awaitingFirstContent, markFirstContent } from '../shell/firstContent.ts';
 
 export { EMPTY_TEMPLATE_ID, NO_RECORDS_TEXT, noRecordsCard, writeEventCount } from './listCards.ts';
 
@@ -191,7 +192,11 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       await requestOnce(date, n);
     } finally {
       // Once the first list's frame has been drawn.
-      if (isFirst) afterNextFrame(buildStrip);
+      if (isFirst)
+        afterNextFrame(() => {
+          buildStrip();
+          markFirstContent();
+        });
     }
   }
 
@@ -249,6 +254,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
     scrollActiveDay();
   }
   if (config.order !== 'setup-first') {
+    awaitingFirstContent();
     first();
     setTimeout(buildStrip, STRIP_AT_THE_LATEST_MS);
   } else {

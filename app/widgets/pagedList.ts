@@ -21,6 +21,8 @@ import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiRep
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import { readRows } from '../shell/rows.ts';
+import { afterNextFrame } from '../shell/idle.ts';
+import { awaitingFirstContent, markFirstContent } from '../shell/firstContent.ts';
 import { EMPTY_TEMPLATE_ID, LIST_FAILURE_TEXT, listFailureCard, noRecordsCard, NO_RECORDS_TEXT, writeEventCount } from './listCards.ts';
 
 /** What a paged screen tells the pattern. */
@@ -164,7 +166,10 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     start() {
       const page = n;
       n += 1;
-      return request(page);
+      if (page !== 0) return request(page);
+      // The page frame waits for the first page to be on screen before it puts its menus in.
+      awaitingFirstContent();
+      return request(page).finally(() => afterNextFrame(markFirstContent));
     },
     reload() {
       round += 1;

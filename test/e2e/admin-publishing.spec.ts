@@ -128,6 +128,7 @@ test.describe('administrator publishing', () => {
     await page.click(`[data-date-val="${stripDay(other)}"]`);
     await slow;
     await expect(page.locator('.calendar-active')).toHaveAttribute('data-date-val', stripDay(other));
+    await waitForRequests(server, 'admin_getCalenderByDate', 3);
     expect(server.requests('admin_getCalenderByDate').map((r) => field(r.fields, 'date')).sort()).toEqual(['', requestDay(today), requestDay(other)].sort());
     // The late reply for today (two events) is not drawn over the day picked last, which has none.
     await expect(page.locator('#id-notice-box .no-records-card')).toHaveText('No Records');
