@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
+import { field } from './journeyPages.ts';
 import { ADMIN_SECRET, adminAtSchool } from './adminJourney.ts';
-
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 function collectDialogs(page: Page): string[] {
   const seen: string[] = [];

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { field } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { scrollToBottom, useFreshScrollListeners } from './freshScroll.ts';
 import { SEND_UNCONFIRMED_TEXT } from '../../app/script/admin/admin_sms.ts';
@@ -16,7 +17,6 @@ beforeEach(() => {
 });
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
-const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 
 async function open(page: string, store: Record<string, string> = ADMIN, query?: string) {
   seedStore(store);

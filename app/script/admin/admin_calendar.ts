@@ -8,10 +8,8 @@ import { onReady } from '../../shell/ready.ts';
 import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import type { Fields } from '../../shell/request.ts';
-import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { ADMIN_HOME } from '../../widgets/adminScreen.ts';
-import { startByDateList } from '../../widgets/byDateList.ts';
-import { schoolEventTexts, type SchoolEventRecord } from '../../widgets/schoolEvents.ts';
+import { startSchoolEventList } from '../../widgets/schoolEventList.ts';
 
 /** The fields of `admin_getCalenderByDate`, in their fixed order. */
 async function eventFields(date: string): Promise<Fields> {
@@ -25,15 +23,5 @@ onReady(() => {
       openPage(ADMIN_HOME);
     });
   }
-  const template = findTemplate('tpl-event-card');
-  startByDateList<SchoolEventRecord>({
-    op: 'admin_getCalenderByDate',
-    fields: eventFields,
-    card: (row) => (template ? fillTemplate(template, schoolEventTexts(row)) : document.createDocumentFragment()),
-    counterText: ' Total Events',
-    paging: false,
-    overlay: 'faded',
-    refusedText: 'Unable to load data',
-    order: 'setup-first',
-  });
+  startSchoolEventList({ op: 'admin_getCalenderByDate', fields: eventFields, order: 'setup-first' });
 });
