@@ -7,8 +7,9 @@ const KEY = 'demo-admin-key-9001';
 beforeEach(() => {
   fakes().secure.map.set('secret_key', KEY);
   seedStore({ admin_id: '9001', int_institute_id: '11' });
-  document.body.replaceChildren();
-  document.body.insertAdjacentHTML('beforeend', '<select id="class"></select><select id="division"></select>');
+  document.body.replaceChildren(
+    ...['class', 'division'].map((id) => Object.assign(document.createElement('select'), { id })),
+  );
 });
 
 const select = (id: string) => document.getElementById(id) as HTMLSelectElement;

@@ -14,6 +14,16 @@ const screen = useByDateScreen();
 const pages = (op: string) => fakes().http.sent(op).map((r) => field(r.fields, 'n'));
 const counters = () => [...new Set(texts('.event-count'))];
 
+/** The fields of a parent's first page of a list: the child's identity, no day, page 0. */
+const PARENT_FIRST_PAGE = [
+  ['student_id', '1001'],
+  ['int_institute_id', '11'],
+  ['class', '5'],
+  ['division', 'A'],
+  ['date', ''],
+  ['n', '0'],
+];
+
 describe('teacher notice list', () => {
   const OP = 'teacher_getNotifications';
 
@@ -154,14 +164,7 @@ describe('student push messages by day', () => {
 
   it('opens with all days, draws title as it comes, files per card (a broken list spoils only its card), and picks days with the counter n', async () => {
     await open('notification', PARENT);
-    expect(fakes().http.sent(OP)[0]!.fields).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['date', ''],
-      ['n', '0'],
-    ]);
+    expect(fakes().http.sent(OP)[0]!.fields).toEqual(PARENT_FIRST_PAGE);
     const cards = [...document.querySelectorAll('#id-notice-box .message-card')];
     expect(cards.length).toBeGreaterThan(10);
     expect(counters()).toEqual([`(${cards.length}) Total Notice`]);
@@ -263,14 +266,7 @@ describe('SMS history', () => {
 
   it('draws pages of 10 then 4 with the running count, 28-character titles, and "No Records" only for page 0', async () => {
     await open('sms-history', PARENT);
-    expect(fakes().http.sent(OP)[0]!.fields).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['date', ''],
-      ['n', '0'],
-    ]);
+    expect(fakes().http.sent(OP)[0]!.fields).toEqual(PARENT_FIRST_PAGE);
     expect(counters()).toEqual(['(10) Total Notice']);
     const first = document.querySelector('#id-notice-box .sms-card')!;
     expect(first.querySelector('[data-slot="title"]')!.textContent).toBe('Dear parent, your ward was a');
@@ -340,14 +336,7 @@ describe('personal diary', () => {
 
   it('draws remarks by type and date with the running count, pages on, and leaves a broken date empty', async () => {
     await open('personal-diary', PARENT);
-    expect(fakes().http.sent(OP)[0]!.fields).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['date', ''],
-      ['n', '0'],
-    ]);
+    expect(fakes().http.sent(OP)[0]!.fields).toEqual(PARENT_FIRST_PAGE);
     expect(counters()).toEqual(['(10) Total Notice']);
     await scroll();
     const cards = [...document.querySelectorAll<HTMLElement>('#id-notice-box .diary-card')];
@@ -384,8 +373,9 @@ describe('lists and overlay pieces of these screens', () => {
 
   it('the "faded" overlay only fades one that is up and never shows one that is down', async () => {
     const { callApiResult } = await import('../../app/shell/request.ts');
-    const { overlayShown, showOverlay } = await import('../../app/shell/overlay.ts');
-    document.body.innerHTML = '<div class="loader" hidden></div>';
+    const { ensureOverlay, overlayShown, showOverlay } = await import('../../app/shell/overlay.ts');
+    document.body.replaceChildren();
+    ensureOverlay();
     await callApiResult({ op: 'teacher_getSMS', fields: [], overlay: 'faded' });
     expect(document.querySelector<HTMLElement>('.loader')!.hidden).toBe(true);
     showOverlay();
