@@ -6,14 +6,14 @@
  * forms the server writes those times in.
  */
 import type { OpContext } from './registry.ts';
+import { dayOf, timeOfDay } from './days.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A local time as the server writes date-times: "yyyy-mm-dd hh:mm:ss". */
 export function serverDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${dayOf(ms)} ${timeOfDay(new Date(ms))}`;
 }
 
 /** A day as the exam groups show it: "30-Dec-2026". */

@@ -11,6 +11,7 @@ import { keyText } from './session.ts';
 import { isSuccess, parseReply, postFields, showGenericFailure } from './request.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
+import { setTextById } from './dom/template.ts';
 import { applyOtpPlan, NO_ROLE_TEXT, planOtpSignIn } from './phoneSignin.ts';
 
 /** Sends the code; resolves when the reply has been handled. Never rejects. */
@@ -42,8 +43,7 @@ export async function verifyOtp(code: string): Promise<void> {
 
 /** Binds the screen. */
 export function startOtpScreen(): void {
-  const shown = document.getElementById('otp-phone');
-  if (shown) shown.textContent = keyText('phone');
+  setTextById('otp-phone', keyText('phone'));
   const code = document.getElementById('otp') as HTMLInputElement | null;
   const verify = document.getElementById('verify') as HTMLButtonElement | null;
   if (!code || !verify) return;

@@ -8,6 +8,7 @@
 import { phonePushSenderId } from './api_conf.ts';
 import { parseReply, postFields } from './request.ts';
 import { registrationIdOf } from './pushRegistration.ts';
+import { isRow, type Row } from './rows.ts';
 import { setKey, writeKeys } from './session.ts';
 
 /** How long the number check waits for the push registration before it goes on with an empty id. */
@@ -94,8 +95,6 @@ export const OtpFlatKeys: KeyPairs = [
   ['secret_student', 'id'],
 ];
 
-type Row = Record<string, unknown>;
-
 /** What a "Success" reply of `verify_otp` grants: the reply key, the record and its keys, the dashboard; or nothing. */
 export type OtpPlan =
   | { form: 'student' | 'teacher' | 'flat'; replyKey: 'all_data' | 'all_student'; record: Row; keys: KeyPairs; open: 'dashbord' | 'teach_dashboard' }
@@ -104,7 +103,7 @@ export type OtpPlan =
 function firstRow(list: unknown): Row | undefined {
   if (!Array.isArray(list)) return undefined;
   const first: unknown = list[0];
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : undefined;
+  return isRow(first) ? first : undefined;
 }
 
 /**

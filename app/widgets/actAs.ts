@@ -13,7 +13,7 @@ import { openPage } from '../shell/nav.ts';
 import { writeStudentKeySet, writeTeacherKeySet, type StudentRecord, type TeacherRecord } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { fillTemplate, slotText } from '../shell/dom/template.ts';
+import { fillTemplate, setTextById, slotText } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import avatarPicture from '../images/avatars/avator.svg';
 
@@ -40,17 +40,12 @@ function popup(): HTMLDialogElement | undefined {
   return el instanceof HTMLDialogElement ? el : undefined;
 }
 
-function setLine(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
-
 /** Fills the popup with the student's name, class line ("7 B") and gender; writes nothing to the store. */
 export function renderStudentPopup(row: AdminStudentRow): void {
   popupRow = row;
-  setLine('id-studnt-name', slotText(row.name));
-  setLine('id-studnt-class', `${slotText(row.class)} ${slotText(row.division)}`);
-  setLine('id-gender', slotText(row.gender));
+  setTextById('id-studnt-name', row.name);
+  setTextById('id-studnt-class', `${slotText(row.class)} ${slotText(row.division)}`);
+  setTextById('id-gender', row.gender);
 }
 
 /** Opens the popup for a student card's row. */

@@ -3,6 +3,7 @@
  * record of `admin_dashboard` without touching the page.
  */
 import type { ChartSpec } from '../platform/charts.ts';
+import { slotText } from '../shell/dom/template.ts';
 
 /** The first element of the `admin_dashboard` reply's `data`. */
 export interface AdminDashboardRecord {
@@ -55,7 +56,7 @@ export function feeFigure(value: unknown, locale?: string): string {
 
 /** A figure shown as it came (null and missing show nothing). */
 export function plainFigure(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return slotText(value);
 }
 
 export const ABSENT_COLOUR = '#b91d47';

@@ -1,12 +1,10 @@
 /** The header of both album pages, filled from the album reply's first row. */
-import { slotText } from '../shell/dom/template.ts';
+import { setTextById, slotText } from '../shell/dom/template.ts';
 import type { GalleryPhotoRecord } from './gallery.ts';
 
 /** Writes the title into every `.gallerytitle`, the date into `gallerydate`, the description into `gallerydesc`. */
 export function fillAlbumHead(first: GalleryPhotoRecord): void {
   for (const place of document.querySelectorAll('.gallerytitle')) place.textContent = slotText(first.txt_title);
-  const date = document.getElementById('gallerydate');
-  if (date) date.textContent = slotText(first.dt_created_on);
-  const desc = document.getElementById('gallerydesc');
-  if (desc) desc.textContent = slotText(first.txt_description);
+  setTextById('gallerydate', first.dt_created_on);
+  setTextById('gallerydesc', first.txt_description);
 }

@@ -2,6 +2,7 @@
  * The students of the teacher's class and division as the session store names
  * them: the attendance sheet and the class roster read the same list.
  */
+import { slotText as text } from '../shell/dom/template.ts';
 import { callApi, QUIET } from '../shell/request.ts';
 import { teacherIdentity } from '../shell/session.ts';
 
@@ -14,10 +15,6 @@ export interface ClassStudentRecord {
   status?: string | number | null;
   /** The student's photo, a path under `document_path`; empty or null when there is none. */
   image?: string | null;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The records of a list reply's `data`; anything that is not a record is left out. */

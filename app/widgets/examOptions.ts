@@ -3,6 +3,7 @@
  * lists them below the subject, the administrator's marks report lists exams
  * through its own operation.
  */
+import { slotText as text } from '../shell/dom/template.ts';
 import type { OptionMaker, OptionPair } from './selectorCascade.ts';
 
 /** One exam term. */
@@ -23,10 +24,6 @@ export interface ExamOptionRecord {
 
 export const TERM_PLACEHOLDER = '-- Select Term --';
 export const EXAM_PLACEHOLDER = '-- Select Exam --';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 function recordsOf<T>(data: unknown): Partial<T>[] {
   return Array.isArray(data) ? data.filter((r): r is Partial<T> => r !== null && typeof r === 'object') : [];

@@ -7,6 +7,7 @@
 import { browserLauncher } from '../platform/browser.ts';
 import { nowDate } from '../platform/clock.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
+import { isRow } from '../shell/rows.ts';
 
 /** One live class, in the student form (`getLiveClassList.php`), the teacher form and the three-screen student form. */
 export interface LiveClassRecord {
@@ -34,7 +35,7 @@ export function meetingAddresses(jsonData: unknown): MeetingAddresses | undefine
   if (typeof jsonData !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(jsonData);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as MeetingAddresses) : undefined;
+    return isRow(value) ? (value as MeetingAddresses) : undefined;
   } catch {
     return undefined;
   }

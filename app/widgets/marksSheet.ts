@@ -3,6 +3,8 @@
  * read into the rows of the marks form, and the checks of a score before the
  * sheet is saved.
  */
+import { slotText as text } from '../shell/dom/template.ts';
+import { isRow, isSet } from '../shell/rows.ts';
 
 /** The `data` of a `fetchStudentName` reply. */
 export interface MarksSheetRecord {
@@ -24,21 +26,13 @@ export type SheetReading =
   /** `shape`: the reply holds no student list; `marks`: the stored marks text is not a JSON object. */
   | { ok: false; reason: 'shape' | 'marks' };
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The stored scores by student id, or undefined when the text is not a JSON object. */
 export function parseStoredMarks(value: unknown): Record<string, unknown> | undefined {
-  if (isRecord(value)) return value;
+  if (isRow(value)) return value;
   if (typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
+    return isRow(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -50,22 +44,22 @@ export function parseStoredMarks(value: unknown): Record<string, unknown> | unde
  * 0 when there is none. Scores of ids not in the class are left out.
  */
 export function readSheet(data: unknown): SheetReading {
-  if (!isRecord(data) || !Array.isArray(data.student)) return { ok: false, reason: 'shape' };
+  if (!isRow(data) || !Array.isArray(data.student)) return { ok: false, reason: 'shape' };
   const marks = Array.isArray(data.marks) ? data.marks : [];
   const first: unknown = marks[0];
   let date = '';
   let max = '0';
   let scores: Record<string, unknown> = {};
   if (first !== undefined) {
-    if (!isRecord(first)) return { ok: false, reason: 'marks' };
+    if (!isRow(first)) return { ok: false, reason: 'marks' };
     const parsed = parseStoredMarks(first.marks);
     if (!parsed) return { ok: false, reason: 'marks' };
     scores = parsed;
     date = text(first.exam_held_on);
-    max = first.max_marks === null || first.max_marks === undefined || first.max_marks === '' ? '0' : text(first.max_marks);
+    max = isSet(first.max_marks) ? text(first.max_marks) : '0';
   }
   const rows = data.student
-    .filter(isRecord)
+    .filter(isRow)
     .map((s) => {
       const id = text(s.id);
       const stored = Object.hasOwn(scores, id) ? scores[id] : undefined;

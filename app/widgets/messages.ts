@@ -8,7 +8,7 @@ import { document_path } from '../shell/api_conf.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { callApi, type ApiReply } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
-import { fillTemplate, slot, slotText, svgEl } from '../shell/dom/template.ts';
+import { fillTemplate, slotText, svgEl } from '../shell/dom/template.ts';
 import { cutCodePoints } from '../shell/text.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { attachmentTile, parseAttachmentList } from './attachments.ts';
@@ -188,9 +188,4 @@ export function appendFileTiles(container: Element, filename: unknown): number {
     container.append(attachmentTile(storedFileUrl(path, document_path), path), document.createTextNode('\u00a0\u00a0'));
   }
   return paths.length;
-}
-
-/** Fills the slot `name` of a filled card with nodes in place of text. */
-export function fillSlotNodes(root: ParentNode, name: string, nodes: Node): void {
-  slot(root, name)?.replaceChildren(nodes);
 }

@@ -4,6 +4,7 @@
  * per-subject details of the accordion screen.
  */
 import { slotText } from '../shell/dom/template.ts';
+import { isRow } from '../shell/rows.ts';
 
 /** One exam result of the student. */
 export interface ResultRecord {
@@ -95,6 +96,6 @@ export function parseExamDetails(text: unknown): SubjectMarksRecord[] | undefine
     return undefined;
   }
   if (!Array.isArray(value)) return undefined;
-  const rows = value.filter((v): v is SubjectMarksRecord => v !== null && typeof v === 'object' && !Array.isArray(v));
+  const rows = value.filter((v): v is SubjectMarksRecord => isRow(v));
   return rows.length ? rows : undefined;
 }

@@ -8,7 +8,7 @@
  * /uploads/admin-notices/.
  */
 import { defineOps, type OpContext, type OpRequest, type ReceivedFile } from '../registry.ts';
-import { dayBefore, isRequestDate, listDate } from '../days.ts';
+import { dayBefore, daysAgoOf, isRequestDate, listDate, timeOfDay } from '../days.ts';
 import { checkedAdminSchool, REFUSED } from './admin_classes.ts';
 import { ageText, type StoredNotice } from './notices.ts';
 import { pageOf, postRow, postsFor } from './blog.ts';
@@ -43,13 +43,6 @@ export function sentMessages(ctx: OpContext): SentMessage[] {
 
 function classOf(ctx: OpContext, school: string, klass: string): { divisions: string[] } | undefined {
   return ((ctx.db.classes?.classes ?? []) as Array<Row & { divisions: string[] }>).find((c) => c.int_institute_id === school && c.class === klass);
-}
-
-/** Days between a request day ("yyyy-mm-dd") and today, as the fixtures keep them (negative: after today). */
-export function daysAgoOf(date: string): number {
-  const [ty, tm, td] = dayBefore(0).split('-').map(Number) as [number, number, number];
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  return Math.round((Date.UTC(ty, tm - 1, td) - Date.UTC(y, m - 1, d)) / 86400000);
 }
 
 function sendSms(req: OpRequest, ctx: OpContext) {
@@ -125,15 +118,13 @@ function addNotice(req: OpRequest, ctx: OpContext) {
     keptFiles(ctx).set(path, file);
     filename = JSON.stringify([path]);
   }
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
   notices.push({
     id,
     int_institute_id: school,
     class: req.get('class'),
     division: req.get('division'),
     days_ago: daysAgoOf(date),
-    time: `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    time: timeOfDay(),
     title,
     description: req.get('description'),
     filename,

@@ -8,7 +8,7 @@
  * memory and served under the stored-file root.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest, type ReceivedFile } from '../registry.ts';
-import { dayBefore } from '../days.ts';
+import { dayBefore, timeOfDay } from '../days.ts';
 
 interface ClassStudent {
   id: string;
@@ -109,12 +109,6 @@ function kept(ctx: OpContext, key: string): Map<string, KeptFile> {
 function segment(name: string): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   return base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '').slice(-100) || 'file';
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function timeOfDay(now = new Date()): string {
-  return `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }
 
 function nextId(rows: Array<Record<string, unknown>>, field: string, first: number): string {

@@ -10,6 +10,7 @@ import type { Context } from 'hono';
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, isRequestDate } from '../days.ts';
 import { isMemberOf } from '../people.ts';
+import { escapeHtml } from '../html.ts';
 
 type JoinKind = 'page' | 'unsafe' | null;
 
@@ -102,10 +103,6 @@ function teacherRows(ctx: OpContext, req: OpRequest): StoredTeacherClass[] {
   return teacherClasses(ctx)
     .filter((c) => c.teacher_id === req.get('student_id') && c.int_institute_id === req.get('int_institute_id'))
     .sort(byTime);
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
 function meetingPage(c: Context): Response {

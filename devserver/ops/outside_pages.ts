@@ -7,13 +7,10 @@
  */
 import type { Context } from 'hono';
 import { defineOps } from '../registry.ts';
+import { escapeHtml } from '../html.ts';
 
 /** Where the payment site's pages live (the app's `feeUrl` default plus the payment folder). */
 export const PAYMENT_FOLDER = '/pay/onlinepayment/Schools/AllAboutPayment/';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>

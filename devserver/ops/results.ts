@@ -5,6 +5,7 @@
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { isMemberOf } from '../people.ts';
+import { escapeHtml } from '../html.ts';
 
 interface StoredResult {
   id: string;
@@ -35,10 +36,6 @@ function getResults(req: OpRequest, ctx: OpContext) {
     .slice(n * page_size, (n + 1) * page_size)
     .map(({ student_id: _s, int_institute_id: _i, ...row }) => row);
   return { msg: 'Success', data: rows };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
 export default defineOps({

@@ -14,7 +14,7 @@
  * uploads/handins/) and stored as paths relative to the stored-file root.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
-import { dayBefore, listDate } from '../days.ts';
+import { dayBefore, dayOf, daysAgoOf, listDate } from '../days.ts';
 import { isMemberOf } from '../people.ts';
 import { keepFiles } from '../handins.ts';
 import { dayFirst, examAnchor, serverDateTime, startsAt } from '../examClock.ts';
@@ -70,14 +70,6 @@ interface StoredMcq {
   questions: McqQuestion[];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local day "yyyy-mm-dd" of a time. */
-function dayOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** A day "yyyy-mm-dd" as local midnight; undefined when it is not a real day. */
 function parseDay(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
@@ -97,13 +89,6 @@ export function parsePickedDateTime(text: string): number | undefined {
   const d = new Date(day);
   d.setHours(h, mi, s, 0);
   return d.getTime();
-}
-
-/** Whole days from a day to today (negative for a day ahead). */
-function daysAgoOf(dayMs: number): number {
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return Math.round((today - dayMs) / 86_400_000);
 }
 
 const exams = (ctx: OpContext): StoredExam[] => {
@@ -226,7 +211,7 @@ const createHomework: OpHandler = (req, ctx) => {
       int_institute_id: who.school,
       class: req.get('class'),
       division,
-      days_ago: daysAgoOf(start),
+      days_ago: daysAgoOf(dayOf(start)),
       title: req.get('title'),
       subject_name: subject,
       subject_id: req.get('subject_id'),
