@@ -38,6 +38,57 @@ function copyFragments(): Plugin {
   };
 }
 
+/**
+ * The page's module script holds the page's first paint until it has run:
+ * the pages are the app's own files, so waiting costs no network time, and
+ * the first frame shows the screen as its script has set it up instead of
+ * an empty frame drawn just before.
+ */
+function renderBlockingEntry(): Plugin {
+  return {
+    name: 'render-blocking-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html: string) => html.replace(/<script type="module" crossorigin src=/g, '<script type="module" blocking="render" crossorigin src='),
+    },
+  };
+}
+
+/**
+ * The scripts a page runs as it opens (its entry and the chunks it imports
+ * statically) ask the engine to compile all their functions at once, on the
+ * thread that streams the file in, instead of one by one on the page's own
+ * thread as each is first called. Chunks only loaded later (libraries behind
+ * a dynamic import) are left to compile lazily.
+ */
+function eagerFirstViewScripts(): Plugin {
+  return {
+    name: 'eager-first-view-scripts',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+      const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
+      const firstView = new Set<string>();
+      const visit = (name: string) => {
+        if (firstView.has(name)) return;
+        const chunk = chunks.get(name);
+        if (!chunk) return;
+        firstView.add(name);
+        for (const dep of chunk.imports) visit(dep);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry && !chunk.isDynamicEntry) visit(chunk.fileName);
+      for (const name of firstView) {
+        const chunk = chunks.get(name)!;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+      },
+    },
+  };
+}
+
 /** A quiet module goes into the shared chunk when at least this many pages use it. */
 const SHARED_BY = 30;
 
@@ -59,6 +110,8 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       copyFragments(),
+      renderBlockingEntry(),
+      eagerFirstViewScripts(),
       { name: 'html-partials', transformIndexHtml: { order: 'pre', handler: (html: string) => expandPartials(html, appRoot) } },
     ],
     build: {
@@ -67,13 +120,21 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // Pictures of class `svg` are inlined at run time by file name, so SVG files stay files with their own names.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+      // The app's web view loads module preloads itself: no polyfill module on every page.
+      modulePreload: { polyfill: false },
       rollupOptions: {
         input: pages(mode === 'release'),
         output: {
           assetFileNames: (info) => (/\.svg$/i.test(info.names?.[0] ?? '') ? 'assets/[name][extname]' : 'assets/[name]-[hash][extname]'),
           // One shared chunk of the quiet modules most pages use (scripts/sharedChunk.ts says which
           // modules may go there): a list page then asks for a handful of files, not dozens.
-          codeSplitting: { groups: [{ name: 'app', test: (id: string) => quiet.has(id), minShareCount: SHARED_BY }] },
+          codeSplitting: {
+            groups: [
+              { name: 'app', test: (id: string) => quiet.has(id), minShareCount: SHARED_BY },
+              // The notice cards and the attachment links they draw: every page of the one uses the other.
+              { name: 'attachments', test: (id: string) => /[\\/]widgets[\\/](attachments|notices)\.ts$/.test(id) },
+            ],
+          },
         },
       },
     },

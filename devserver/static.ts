@@ -1,4 +1,9 @@
-/** Serves files from a list of folders, first match wins; no listing, no paths outside them. */
+/**
+ * Serves files from a list of folders, first match wins; no listing, no paths
+ * outside them. The build's script and style files carry their content's hash
+ * in their names, so they are cached for good; every other file is checked
+ * again each time (a file that has not changed answers 304).
+ */
 import type { MiddlewareHandler } from 'hono';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
@@ -26,6 +31,12 @@ const TYPES: Record<string, string> = {
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
+/**
+ * Script and style files of the build: the bundler names each after its
+ * content (name-hash.js, see vite.config.ts), so a changed file has a new name.
+ */
+const HASHED = /^\/assets\/[^/]+\.(js|css)$/;
+
 /** Serves GET and HEAD requests from the first of `roots` that holds the file; paths never leave a root. */
 export function staticFiles(roots: string[]): MiddlewareHandler {
   return async (c, next) => {
@@ -43,10 +54,15 @@ export function staticFiles(roots: string[]): MiddlewareHandler {
       try {
         const info = await stat(file);
         if (!info.isFile()) continue;
-        const body = await readFile(file);
-        return new Response(body, {
-          headers: { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-cache' },
-        });
+        const tag = `W/"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`;
+        const headers = {
+          'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'cache-control': HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          etag: tag,
+        };
+        const known = c.req.header('if-none-match')?.split(',').map((t) => t.trim()) ?? [];
+        if (known.includes(tag) || known.includes('*')) return new Response(null, { status: 304, headers });
+        return new Response(await readFile(file), { headers });
       } catch {
         continue;
       }

@@ -78,13 +78,14 @@ async function loadInto(host: HTMLElement, scripts: FragmentScripts, onInserted?
   } catch {
     return;
   }
+  // Read once the page's first content is on screen: parsing is work the first list need not wait for.
+  if (insertAfter) await insertAfter();
   let nodes: DocumentFragment;
   try {
     nodes = parseAppFragment(text, url);
   } catch {
     return;
   }
-  if (insertAfter) await insertAfter();
   host.replaceChildren(nodes);
   try {
     scripts[name]?.(host);

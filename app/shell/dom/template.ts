@@ -26,15 +26,67 @@ export function setTextById(id: string, value: unknown): void {
 
 /** Finds a template of the page by id; undefined when the page has none. */
 export function findTemplate(id: string, root: ParentNode = document): HTMLTemplateElement | undefined {
-  const el = root.querySelector(`template#${CSS.escape(id)}`);
+  const el = root === document ? document.getElementById(id) : root.querySelector(`template#${CSS.escape(id)}`);
   return el instanceof HTMLTemplateElement ? el : undefined;
+}
+
+/** Where a template's slots sit: element-child index paths from the content's root, in document order. */
+interface SlotPlan {
+  paths: number[][];
+  names: string[];
+}
+
+const slotPlans = new WeakMap<HTMLTemplateElement, SlotPlan>();
+
+function pathOf(el: Element, root: ParentNode): number[] {
+  const path: number[] = [];
+  for (let node = el; ; node = node.parentNode as Element) {
+    const parent = node.parentNode as ParentNode;
+    path.unshift(Array.prototype.indexOf.call(parent.children, node) as number);
+    if (parent === root) return path;
+  }
+}
+
+function planOf(template: HTMLTemplateElement): SlotPlan {
+  let plan = slotPlans.get(template);
+  if (!plan) {
+    const slots = Array.from(template.content.querySelectorAll<HTMLElement>('[data-slot]'));
+    plan = { paths: slots.map((el) => pathOf(el, template.content)), names: slots.map((el) => el.getAttribute('data-slot') ?? '') };
+    slotPlans.set(template, plan);
+  }
+  return plan;
+}
+
+/**
+ * The slot elements of a fresh clone, in document order. A list drawing
+ * hundreds of cards finds them by the paths read from the template once; a
+ * template changed since then is searched again.
+ */
+function slotsOf(template: HTMLTemplateElement, frag: DocumentFragment): HTMLElement[] {
+  const plan = planOf(template);
+  const found: HTMLElement[] = [];
+  for (let i = 0; i < plan.paths.length; i++) {
+    let node: Element | undefined = undefined;
+    let parent: ParentNode = frag;
+    for (const index of plan.paths[i]!) {
+      node = parent.children[index];
+      if (!node) break;
+      parent = node;
+    }
+    if (!node || node.getAttribute('data-slot') !== plan.names[i]) {
+      slotPlans.delete(template);
+      return Array.from(frag.querySelectorAll<HTMLElement>('[data-slot]'));
+    }
+    found.push(node as HTMLElement);
+  }
+  return found;
 }
 
 /** Clones a template and fills its slots with text. */
 export function fillTemplate(template: HTMLTemplateElement, values: SlotValues, options: FillOptions = {}): DocumentFragment {
   const frag = template.content.cloneNode(true) as DocumentFragment;
-  for (const el of Array.from(frag.querySelectorAll<HTMLElement>('[data-slot]'))) {
-    const name = el.dataset.slot ?? '';
+  for (const el of slotsOf(template, frag)) {
+    const name = el.getAttribute('data-slot') ?? '';
     if (options.remove?.includes(name)) {
       el.remove();
       continue;

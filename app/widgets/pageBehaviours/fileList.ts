@@ -93,9 +93,12 @@ function draw(state: UploadList, windowHeight: number): void {
 
 /** Sets up the chosen-file list of every upload area of the page. */
 export function initFileLists(root: ParentNode = document): void {
+  const areas = root.querySelectorAll<HTMLElement>('.page-files-upload');
+  // Reading the window's height lays the page out: only pages with an upload area pay for it.
+  if (areas.length === 0) return;
   // Half the window's height as measured when the page became ready.
   const windowHeight = window.innerHeight;
-  for (const area of root.querySelectorAll<HTMLElement>('.page-files-upload')) {
+  for (const area of areas) {
     const input = area.querySelector<HTMLInputElement>('.files-card input[type="file"]');
     const holderId = input?.dataset.id;
     const holder = holderId ? document.getElementById(holderId) : null;
