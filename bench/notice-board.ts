@@ -1,8 +1,9 @@
 /**
  * Notice board start-up benchmark: the notice board with 200 notices against
- * a bare page of this benchmark's own making that sends the same request,
- * gets the same reply and draws the same cards with the app's own styles, by
- * hand, in one inline script. Both run in one Chromium at 4x CPU slowdown,
+ * a bare page of this benchmark's own making: the built page's own document
+ * (style sheets, top bar, list box) with the app's scripts replaced by one
+ * inline script that sends the same request, gets the same reply and draws
+ * the same cards by hand. Both run in one Chromium at 4x CPU slowdown,
  * alternately, several times; it prints the median time from navigation to
  * the first frame showing all 200 cards, and the median ratio (goal: 1.25x or
  * better). A report, not a test.
@@ -13,7 +14,7 @@ import { join } from 'node:path';
 import { dist, median, startRig, throttleCpu } from './browser.ts';
 
 const NOTICES = 200;
-const RUNS = Number(process.env.RUNS ?? 9);
+const RUNS = Number(process.env.RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const SESSION = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao', school_name: 'Greenfield Public School' };
 
@@ -36,13 +37,8 @@ const FRAME_PROBE = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** The bare page: the same request and cards, written by hand, with the built page's style sheets. */
-function barePage(): string {
-  const built = readFileSync(join(dist, 'pages', 'notice-boards.html'), 'utf8');
-  const styles = [...built.matchAll(/<link[^>]+rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('\n');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare notices</title>
-${styles}</head><body><main class="page-content"><section id="id-notice-box"></section></main>
-<script>
+/** Draws the notices of the reply by hand: the bare page's whole script. */
+const BARE_SCRIPT = `
 const s = localStorage;
 const body = new URLSearchParams([['student_id', s.getItem('student_id') ?? ''], ['int_institute_id', s.getItem('int_institute_id') ?? ''], ['class', s.getItem('class') ?? ''], ['division', s.getItem('division') ?? ''], ['date', ''], ['n', '0']]);
 fetch('../index.php/Api_new_v2/getNotificationsByDate', { method: 'POST', body }).then((r) => r.text()).then((text) => {
@@ -61,8 +57,20 @@ fetch('../index.php/Api_new_v2/getNotificationsByDate', { method: 'POST', body }
     frag.append(card);
   }
   box.append(frag);
-});
-</script></body></html>`;
+});`;
+
+/**
+ * The bare page: the built notice board's own document (its style sheets,
+ * top bar, the strip's room and the list box) with the app's scripts taken
+ * out and the hand-written script above put in, so both pages draw the same
+ * first frame and differ only in what runs.
+ */
+function barePage(): string {
+  const built = readFileSync(join(dist, 'pages', 'notice-boards.html'), 'utf8');
+  return built
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
+    .replace(/<link[^>]+rel="modulepreload"[^>]*>\s*/g, '')
+    .replace('</body>', `<script>${BARE_SCRIPT}</script>\n</body>`);
 }
 
 function notices(): unknown[] {

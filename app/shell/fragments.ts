@@ -22,8 +22,6 @@ export interface LoadOptions {
   /** Scroll the calendar's active day into view once every fragment has settled (default true). */
   scroll?: boolean;
   onInserted?: InsertionListener;
-  /** Fragments are fetched at once but put in only once this has resolved (the page's first content). */
-  insertAfter?: () => Promise<void>;
 }
 
 /** Copies the page's `data-page` attribute of <body> into the `page` setting (the footer tab it marks). */
@@ -62,11 +60,11 @@ export function scrollActiveDay(): void {
 export async function FragmentLoader(scripts: FragmentScripts, options: LoadOptions = {}): Promise<void> {
   readPageSetting();
   const hosts = [...document.querySelectorAll<HTMLElement>('[data-include-html]')];
-  await Promise.all(hosts.map((host) => loadInto(host, scripts, options.onInserted, options.insertAfter)));
+  await Promise.all(hosts.map((host) => loadInto(host, scripts, options.onInserted)));
   if (options.scroll !== false) scrollActiveDay();
 }
 
-async function loadInto(host: HTMLElement, scripts: FragmentScripts, onInserted?: InsertionListener, insertAfter?: () => Promise<void>): Promise<void> {
+async function loadInto(host: HTMLElement, scripts: FragmentScripts, onInserted?: InsertionListener): Promise<void> {
   const value = host.getAttribute('data-include-html') ?? '';
   if (!value) return;
   const name = fragmentName(value);
@@ -78,8 +76,6 @@ async function loadInto(host: HTMLElement, scripts: FragmentScripts, onInserted?
   } catch {
     return;
   }
-  // Read once the page's first content is on screen: parsing is work the first list need not wait for.
-  if (insertAfter) await insertAfter();
   let nodes: DocumentFragment;
   try {
     nodes = parseAppFragment(text, url);

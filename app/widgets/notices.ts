@@ -41,7 +41,7 @@ export function noticeTitle(record: Pick<NoticeRecord, 'title'>): string {
 export function datedCard(template: HTMLTemplateElement, values: DatedCardValues, options: DownloadOptions = {}): DocumentFragment {
   const { files, ...texts } = values;
   const frag = fillTemplate(template, texts);
-  const box = slot(frag, 'files');
+  const box = files.length ? slot(frag, 'files') : null;
   if (box) appendDownloadLinks(box, files, 'Download', options);
   return frag;
 }

@@ -57,27 +57,35 @@ function planOf(template: HTMLTemplateElement): SlotPlan {
   return plan;
 }
 
+/** The element at an element-child index path below `root`, if the clone has one there. */
+function follow(root: ParentNode, path: readonly number[]): Element | null {
+  let node: Element | null = null;
+  let parent: ParentNode = root;
+  for (const index of path) {
+    node = parent.firstElementChild;
+    for (let i = 0; i < index && node; i++) node = node.nextElementSibling;
+    if (!node) return null;
+    parent = node;
+  }
+  return node;
+}
+
 /**
- * The slot elements of a fresh clone, in document order. A list drawing
- * hundreds of cards finds them by the paths read from the template once; a
- * template changed since then is searched again.
+ * The slot elements of a fresh clone with their names, in document order. A
+ * list drawing hundreds of cards finds them by the paths read from the
+ * template once; a template changed since then is searched again.
  */
-function slotsOf(template: HTMLTemplateElement, frag: DocumentFragment): HTMLElement[] {
+function slotsOf(template: HTMLTemplateElement, frag: DocumentFragment): Array<[HTMLElement, string]> {
   const plan = planOf(template);
-  const found: HTMLElement[] = [];
+  const found: Array<[HTMLElement, string]> = [];
   for (let i = 0; i < plan.paths.length; i++) {
-    let node: Element | undefined = undefined;
-    let parent: ParentNode = frag;
-    for (const index of plan.paths[i]!) {
-      node = parent.children[index];
-      if (!node) break;
-      parent = node;
-    }
-    if (!node || node.getAttribute('data-slot') !== plan.names[i]) {
+    const node = follow(frag, plan.paths[i]!);
+    const name = plan.names[i]!;
+    if (!node || node.getAttribute('data-slot') !== name) {
       slotPlans.delete(template);
-      return Array.from(frag.querySelectorAll<HTMLElement>('[data-slot]'));
+      return Array.from(frag.querySelectorAll<HTMLElement>('[data-slot]'), (el) => [el, el.getAttribute('data-slot') ?? '']);
     }
-    found.push(node as HTMLElement);
+    found.push([node as HTMLElement, name]);
   }
   return found;
 }
@@ -85,8 +93,7 @@ function slotsOf(template: HTMLTemplateElement, frag: DocumentFragment): HTMLEle
 /** Clones a template and fills its slots with text. */
 export function fillTemplate(template: HTMLTemplateElement, values: SlotValues, options: FillOptions = {}): DocumentFragment {
   const frag = template.content.cloneNode(true) as DocumentFragment;
-  for (const el of slotsOf(template, frag)) {
-    const name = el.getAttribute('data-slot') ?? '';
+  for (const [el, name] of slotsOf(template, frag)) {
     if (options.remove?.includes(name)) {
       el.remove();
       continue;
