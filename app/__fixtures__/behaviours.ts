@@ -3,6 +3,7 @@ import { postForm } from '../shell/request.ts';
 import { onReady } from '../shell/ready.ts';
 import { pageSetting } from '../shell/api_conf.ts';
 import { initPageBehaviours, type PageBehaviours } from '../widgets/pageBehaviours/index.ts';
+import '../widgets/pageBehaviours/behaviours.css';
 
 declare global {
   interface Window {

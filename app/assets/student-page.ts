@@ -8,6 +8,7 @@ import { onFrameReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
 import { decoratePage, queueMinHeights } from '../shell/pageDecoration.ts';
 import { initPageBehaviours } from '../widgets/pageBehaviours/index.ts';
+import '../widgets/pageBehaviours/behaviours.css';
 import { pageFragmentScripts } from './fragmentScripts.ts';
 import { ensureOverlay } from '../shell/overlay.ts';
 import { firstContent } from '../shell/firstContent.ts';

@@ -6,7 +6,9 @@
  * page carries follows pages.ts. It also sets the footer-tab setting `page`
  * from `<body data-page="...">` before the footer is loaded.
  *
- * Call `initPageBehaviours()` once from the page's start-up module.
+ * Call `initPageBehaviours()` once from the page's start-up module, which also
+ * brings in their style sheet (behaviours.css): this module only declares, so
+ * it can sit in the shared chunk.
  */
 import { pageSetting } from '../../shell/api_conf.ts';
 import { onFrameReady } from '../../shell/ready.ts';
@@ -17,7 +19,6 @@ import { initIntro } from './intro.ts';
 import { pageNameOf, partsFor, tabFor, type BehaviourPart } from './pages.ts';
 import { initRadioBoxes } from './radioBoxes.ts';
 import { initSliders } from './sliders.ts';
-import './behaviours.css';
 
 export interface PageBehaviours {
   /** The page name the behaviours were chosen by. */
