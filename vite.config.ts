@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { productionAddressProblems } from './app/shell/serverAddress.ts';
 import { expandPartials } from './scripts/htmlPartials.ts';
 import { quietModules } from './scripts/sharedChunk.ts';
+import { EAGER_COMPILE_HINT, firstViewChunks } from './scripts/firstView.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -66,24 +67,13 @@ function eagerFirstViewScripts(): Plugin {
   return {
     name: 'eager-first-view-scripts',
     apply: 'build',
-    enforce: 'post',
+    // After Vite's own last changes to the chunks: the hint must be the file's first line.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-      const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])));
-      const firstView = new Set<string>();
-      const visit = (name: string) => {
-        if (firstView.has(name)) return;
-        const chunk = chunks.get(name);
-        if (!chunk) return;
-        firstView.add(name);
-        for (const dep of chunk.imports) visit(dep);
-      };
-      for (const chunk of chunks.values()) if (chunk.isEntry && !chunk.isDynamicEntry) visit(chunk.fileName);
-      for (const name of firstView) {
-        const chunk = chunks.get(name)!;
-        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-      }
+        const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []));
+        const firstView = firstViewChunks(chunks);
+        for (const chunk of chunks) if (firstView.has(chunk.fileName)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
       },
     },
   };
