@@ -1,5 +1,6 @@
 import { createService } from './service.ts';
 import { registerDevHook } from './devHooks.ts';
+import { encodeJpeg } from './jpeg.ts';
 
 /** Where a photo comes from. */
 export type PhotoSource = 'library' | 'camera';
@@ -79,16 +80,8 @@ async function fileToJpegBase64(file: File, quality?: number): Promise<string> {
     img.decoding = 'async';
     img.src = url;
     await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
-    ctx.drawImage(img, 0, 0);
-    const dataUrl = quality === undefined ? canvas.toDataURL('image/jpeg') : canvas.toDataURL('image/jpeg', Math.min(100, Math.max(1, quality)) / 100);
-    const comma = dataUrl.indexOf(',');
-    if (!dataUrl.startsWith('data:image/jpeg') || comma < 0) throw new Error('no JPEG encoder');
-    return dataUrl.slice(comma + 1);
+    // The picker's quality runs from 1 to 100.
+    return encodeJpeg(img, quality === undefined ? undefined : Math.min(100, Math.max(1, quality)) / 100);
   } finally {
     URL.revokeObjectURL(url);
   }

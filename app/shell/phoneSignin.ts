@@ -9,7 +9,7 @@ import { phonePushSenderId } from './api_conf.ts';
 import { parseReply, postFields } from './request.ts';
 import { registrationIdOf } from './pushRegistration.ts';
 import { isRow, type Row } from './rows.ts';
-import { setKey, writeKeys } from './session.ts';
+import { setKey, writeKeys, type KeyPairs } from './session.ts';
 
 /** How long the number check waits for the push registration before it goes on with an empty id. */
 export const PHONE_REGISTRATION_WAIT_MS = 10_000;
@@ -46,8 +46,6 @@ export async function checkRegisteredNumber(contact: string): Promise<NumberChec
   if (reply === undefined) return 'unreadable';
   return reply.msg === 'success' ? 'registered' : 'refused';
 }
-
-type KeyPairs = ReadonlyArray<readonly [key: string, field: string]>;
 
 /** Keys written from the first student of a role-list reply, in writing order. */
 export const OtpStudentKeys: KeyPairs = [

@@ -102,7 +102,8 @@ export interface LoginReply {
   };
 }
 
-type KeyPairs = ReadonlyArray<readonly [key: string, field: string]>;
+/** Session keys and the reply fields they are written from, in writing order. */
+export type KeyPairs = ReadonlyArray<readonly [key: string, field: string]>;
 
 /** Student keys and their source fields, in writing order. */
 export const StudentKeySet: KeyPairs = [

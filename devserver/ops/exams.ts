@@ -9,8 +9,9 @@
  */
 import { defineOps } from '../registry.ts';
 import type { OpContext, OpRequest } from '../registry.ts';
-import { storageFor, ANSWER_BUCKET, STORAGE_PATH } from '../objectStorage.ts';
+import { storageFor, ANSWER_BUCKET } from '../objectStorage.ts';
 import { dayFirst, serverDateTime, startsAt } from '../examClock.ts';
+import { answerFileAddress, assessmentHandin, assessmentHandins } from '../handins.ts';
 
 export interface ExamFixture {
   int_unique_id: number;
@@ -27,15 +28,6 @@ export interface ExamFixture {
   teacher_remark?: string;
 }
 
-interface Solution {
-  teacher_remark?: string;
-  student_id: string;
-  quiz_id: number | string;
-  student_remark: string;
-  files: string[];
-  created_on: string;
-  solution_id: number;
-}
 
 /** Access handed out where no store runs (screen tests): the uploads there go to a fake. */
 export const OFFLINE_ACCESS = { key: 'LOCALOFFLINEKEY', bname: ANSWER_BUCKET, skey: 'offline-secret-not-for-use' };
@@ -51,24 +43,6 @@ export function startOf(ctx: OpContext, exam: ExamFixture): number {
 
 function findExam(ctx: OpContext, id: string): ExamFixture | undefined {
   return exams(ctx).find((e) => String(e.int_unique_id) === id.trim());
-}
-
-function solutions(ctx: OpContext): Solution[] {
-  let list = ctx.state.get('exams.solutions') as Solution[] | undefined;
-  if (!list) {
-    list = structuredClone((ctx.db.exams?.solutions ?? []) as Solution[]);
-    ctx.state.set('exams.solutions', list);
-  }
-  return list;
-}
-
-function solutionOf(ctx: OpContext, studentId: string, quizId: string): Solution | undefined {
-  return solutions(ctx).find((s) => s.student_id === studentId && String(s.quiz_id) === quizId);
-}
-
-/** The whole address of a stored answer file. */
-function answerAddress(ctx: OpContext, key: string): string {
-  return `${ctx.origin.replace(/\/$/, '')}${STORAGE_PATH}/${ANSWER_BUCKET}/${key.split('/').map(encodeURIComponent).join('/')}`;
 }
 
 function verdict(ctx: OpContext, exam: ExamFixture): { code: string; scheduledtime: string; duration: string } {
@@ -127,7 +101,7 @@ export default defineOps({
       const exam = findExam(ctx, req.get('id'));
       if (!exam || exam.int_institute_id !== req.get('int_institute_id')) return { msg: 'No exam found' };
       const start = startOf(ctx, exam);
-      const sol = solutionOf(ctx, req.get('student_id'), String(exam.int_unique_id));
+      const sol = assessmentHandin(ctx, String(exam.int_unique_id), req.get('student_id'));
       const access = storageFor(ctx)?.access;
       return {
         msg: 'Success',
@@ -139,7 +113,7 @@ export default defineOps({
           dt_scheduled_date: serverDateTime(start),
           txt_duration: exam.duration,
           filename: JSON.stringify(exam.papers.map((p) => `${ctx.origin}${p}`)),
-          a_filename: sol ? JSON.stringify(sol.files.map((k) => answerAddress(ctx, k))) : null,
+          a_filename: sol ? JSON.stringify(sol.files.map((k) => answerFileAddress(ctx, k))) : null,
           student_remark: sol?.student_remark ?? '',
           created_on: sol?.created_on ?? '',
           ...(sol ? { solution_id: sol.solution_id } : {}),
@@ -159,7 +133,7 @@ export default defineOps({
     'Api/get_teacher_remark': (req, ctx) => {
       const exam = findExam(ctx, req.get('task_id'));
       // The teacher's remark on this student's answer, else the exam's own.
-      const remark = (exam && solutionOf(ctx, req.get('student_id'), String(exam.int_unique_id))?.teacher_remark) || exam?.teacher_remark;
+      const remark = (exam && assessmentHandin(ctx, String(exam.int_unique_id), req.get('student_id'))?.teacher_remark) || exam?.teacher_remark;
       return { msg: 'Success', data: remark ? [{ teacher_remark: remark }] : [] };
     },
 
@@ -169,8 +143,8 @@ export default defineOps({
       const exam = findExam(ctx, quizId);
       if (!exam || exam.int_institute_id !== req.get('int_institute_id')) return { msg: 'No exam found' };
       const keys = req.getAll('filename[]');
-      const list = solutions(ctx);
-      let sol = solutionOf(ctx, studentId, quizId);
+      const list = assessmentHandins(ctx);
+      let sol = assessmentHandin(ctx, quizId, studentId);
       if (!sol) {
         sol = { student_id: studentId, quiz_id: quizId, student_remark: '', files: [], created_on: '', solution_id: 900 + list.length };
         list.push(sol);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
-import { PARENT, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
+import { PARENT, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
 import { RAINBOW_PICTURE } from '../../app/widgets/pictures.ts';
 
@@ -12,13 +12,7 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('#id-notice-box .
 describe('blog list', () => {
   it('asks for page 0 with the class, draws the nine card values, and pages on in order at the bottom', async () => {
     await open('blog', PARENT);
-    expect(fakes().http.sent('getBlog')[0]!.fields).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['n', '0'],
-    ]);
+    expect(fakes().http.sent('getBlog')[0]!.fields).toEqual([...PARENT_IDENTITY, ['n', '0']]);
     expect(cards()).toHaveLength(5);
     const first = cards()[0]!;
     expect(first.dataset.id).toBe('301');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
-import { PARENT, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
+import { PARENT, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { videoPlayer, type VideoPlayer } from '../../app/platform/videoPlayer.ts';
 import { photoPicker } from '../../app/platform/photoPicker.ts';
@@ -26,13 +26,7 @@ describe('student gallery', () => {
 
   it('draws album and video cards with their pictures and counts, pages on at the bottom, and plays a video once per tap with its whole id', async () => {
     await open('gallery', PARENT);
-    expect(fakes().http.sent(OP)[0]!.fields).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['n', '0'],
-    ]);
+    expect(fakes().http.sent(OP)[0]!.fields).toEqual([...PARENT_IDENTITY, ['n', '0']]);
     const albums = [...document.querySelectorAll<HTMLAnchorElement>('#id-notice-box .album-card')];
     expect(albums.map((a) => a.querySelector('.gallery-card__title')!.textContent)).toEqual(['Sports day 2026', 'Annual day', 'Field trip 🌳', 'Album without a cover']);
     expect(albums[0]!.getAttribute('href')).toMatch(/gallery-image\.html\?id=701$/);

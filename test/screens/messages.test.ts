@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
-import { TEACHER, field, open, scroll } from './openScreen.ts';
+import { PARENT_FIRST_PAGE, TEACHER, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 
 /** The stored-file root and the app's file-type icons as the loaded page resolves them. */
@@ -13,16 +13,6 @@ const screen = useByDateScreen();
 
 const pages = (op: string) => fakes().http.sent(op).map((r) => field(r.fields, 'n'));
 const counters = () => [...new Set(texts('.event-count'))];
-
-/** The fields of a parent's first page of a list: the child's identity, no day, page 0. */
-const PARENT_FIRST_PAGE = [
-  ['student_id', '1001'],
-  ['int_institute_id', '11'],
-  ['class', '5'],
-  ['division', 'A'],
-  ['date', ''],
-  ['n', '0'],
-];
 
 describe('teacher notice list', () => {
   const OP = 'teacher_getNotifications';

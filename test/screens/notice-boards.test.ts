@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { field } from './openScreen.ts';
+import { PARENT_FIRST_PAGE, field } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { overlayShown } from '../../app/shell/overlay.ts';
 
@@ -29,14 +29,7 @@ describe('notice board', () => {
     await open();
     const sent = fakes().http.sent(OP);
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.fields).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['date', ''],
-      ['n', '0'],
-    ]);
+    expect(sent[0]!.fields).toEqual(PARENT_FIRST_PAGE);
     expect(counters().length).toBeGreaterThan(0);
     expect(new Set(counters())).toEqual(new Set(['(4) Total Notice']));
     expect(titles()).toEqual(['NA', 'Winter break timetable', 'Science fair <b>entries</b>', 'Term report and fee schedule']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, texts } from './harness.ts';
-import { PARENT, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
+import { PARENT, PARENT_FIRST_PAGE, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
 import { AVATAR_PICTURE } from '../../app/widgets/pictures.ts';
 import { RecordedBrowser } from '../fixtures/recordedHost.ts';
@@ -11,12 +11,7 @@ useFreshScrollListeners();
 describe('birthdays and teachers', () => {
   it('lists the birthdays with counter, photos or the avatar, and the greeting panel filled by Wish', async () => {
     await open('birthdays', PARENT);
-    expect(fakes().http.last('getBirthdayList')).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-    ]);
+    expect(fakes().http.last('getBirthdayList')).toEqual(PARENT_IDENTITY);
     const cards = [...document.querySelectorAll('#id-notice-box .person-card')];
     expect(new Set(texts('.event-count'))).toEqual(new Set([`(${cards.length}) Total Notice`]));
     expect(cards.length).toBe(4);
@@ -109,14 +104,7 @@ describe('fee receipts', () => {
     const browser = new RecordedBrowser();
     browserLauncher.use(browser);
     await open('fee-payment', PARENT);
-    expect(fakes().http.last('getPaidFee')).toEqual([
-      ['student_id', '1001'],
-      ['int_institute_id', '11'],
-      ['class', '5'],
-      ['division', 'A'],
-      ['date', ''],
-      ['n', '0'],
-    ]);
+    expect(fakes().http.last('getPaidFee')).toEqual(PARENT_FIRST_PAGE);
     const cards = [...document.querySelectorAll<HTMLDetailsElement>('#id-notice-box details.receipt-card')];
     expect(cards).toHaveLength(3);
     expect(cards.every((c) => !c.open)).toBe(true);
