@@ -2,16 +2,14 @@
  * Written exam date groups (page `subjective-exam-bifurcation`): one row per
  * date with exams. A group whose exam is still ahead opens the start
  * countdown, which opens the exam detail once it has run out; any other row
- * opens the exam list of its date. Five-pixel scroll paging; the back key
+ * opens the exam list of its date. A paged list (five-pixel margin); the back key
  * opens `dashbord`.
  */
 import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
-import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
-import { showListFailure } from '../widgets/listCards.ts';
-import { createPager } from '../shell/paging.ts';
+import { createPagedList } from '../widgets/pagedList.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/countdown.ts';
@@ -60,31 +58,15 @@ onReady(() => {
     return frag;
   };
 
-  const load = async (n: number) => {
-    const result = await callApiResult<unknown>({
-      op: 'getSubjectiveQuizBifurcation',
-      overlay: 'held',
-      fields: [
-        ...studentIdentity(true),
-        ['n', n],
-      ],
-    });
-    if (!result.ok) {
-      // Page 0 that failed says so; a later page that failed adds nothing.
-      if (n === 0) showListFailure(list);
-      return;
-    }
-    const reply = result.reply;
-    if (!isSuccess(reply)) {
-      showGenericFailure();
-      return;
-    }
-    if (!list || !template) return;
-    const now = clock.get().now();
-    const frag = document.createDocumentFragment();
-    for (const group of recordList<DateGroupRecord>(reply.data)) frag.append(row(group, now));
-    list.append(frag);
-  };
-
-  createPager({ variant: 'five-pixel', load: (n) => void load(n) }).first();
+  void createPagedList<DateGroupRecord>({
+    op: 'getSubjectiveQuizBifurcation',
+    overlay: 'held',
+    fields: (n) => [...studentIdentity(true), ['n', n]],
+    container: template ? list : null,
+    margin: 5,
+    emptyCard: false,
+    rows: (reply) => recordList<DateGroupRecord>(reply.data),
+    // Whether a group is ahead is decided once, when it is drawn.
+    card: (group) => row(group, clock.get().now()),
+  }).start();
 });

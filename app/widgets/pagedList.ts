@@ -11,8 +11,11 @@
  *
  * One page request is in flight at a time, so pages are drawn in page order;
  * a bottom scroll during a request is remembered and answered when it ends.
- * The empty-list card shows only for an empty page 0; an empty later page adds
- * nothing, and paging goes on asking. A page 0 whose request failed says so
+ * A requesting list whose drawn page leaves its bottom on screen (a short page,
+ * a tall screen) asks for the next page at once, as a bottom scroll would,
+ * until a page comes back empty. The empty-list card shows only for an empty
+ * page 0; an empty later page adds nothing, and a later bottom scroll asks
+ * again. A page 0 whose request failed says so
  * in place of the list; a later page that failed is asked again at the next
  * bottom scroll.
  */
@@ -145,15 +148,25 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     draw(page, rows);
     if (config.counter) writeEventCount(config.counter.count === 'running' ? drawnRows : rows.length, config.counter.text);
     config.onPage?.(reply, page, rows);
+    if (rows.length > 0 && showsItsEnd()) wantMore = true;
   }
 
-  function request(page: number): Promise<void> {
+  /** True when the list is laid out on screen and the window shows its bottom: no scroll could come. */
+  function showsItsEnd(): boolean {
+    if (variant !== 'requesting' || !container?.isConnected) return false;
+    // A list that is not laid out (hidden, no layout yet) has nothing on screen to fill.
+    if (container.getBoundingClientRect().height <= 0) return false;
+    return atBottom(win, margin);
+  }
+
+  function request(page: number, handled?: () => void): Promise<void> {
     const running = send(page).finally(() => {
       if (inFlight === running) inFlight = undefined;
+      handled?.();
     });
     inFlight = running;
     return running.then(() => {
-      // A bottom scroll seen while the page was on its way is answered now.
+      // A bottom scroll seen while the page was on its way (or a list that still shows its end) is answered now.
       if (wantMore && inFlight === undefined) {
         wantMore = false;
         return list.onScroll();
@@ -169,7 +182,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
       if (page !== 0) return request(page);
       // The page frame waits for the first page to be on screen before it puts its menus in.
       awaitingFirstContent();
-      return request(page).finally(() => afterNextFrame(markFirstContent));
+      return request(page, () => afterNextFrame(markFirstContent));
     },
     reload() {
       round += 1;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakes, texts } from './harness.ts';
 import { PARENT, PARENT_FIRST_PAGE, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
@@ -89,6 +89,18 @@ describe('questions and answers', () => {
     expect(document.querySelector<HTMLElement>('.loader')!.hidden).toBe(true);
     fakes().device.pressBack();
     expect(fakes().host.lastPage()).toBe('teach_dashboard');
+  });
+
+  it('teacher: a short first page on a screen it does not fill brings the next page without a scroll; an empty page ends it', async () => {
+    // The list is laid out 300 pixels high on a taller window: its end is on screen.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 300 } as DOMRect);
+    try {
+      await open('teach_faq', TEACHER);
+      expect(fakes().http.sent('getFaq').map((r) => field(r.fields, 'n'))).toEqual(['0', '1', '2']);
+      expect(items('#faq')).toHaveLength(7);
+    } finally {
+      rect.mockRestore();
+    }
   });
 
   it('an empty first page leaves the list empty with no message', async () => {

@@ -120,6 +120,26 @@ describe('paged list', () => {
     expect(names()).toHaveLength(20);
   });
 
+  it('a laid-out list that still shows its end asks for the next page by itself, and stops after an empty page', async () => {
+    const box = document.getElementById('id-notice-box')!;
+    box.getBoundingClientRect = () => ({ height: 120 }) as DOMRect;
+    const paged = list({ 0: page(0, 3), 1: page(1, 2) });
+    await paged.start();
+    await settle();
+    expect(net.sent('dev_pages').map((r) => r.fields[0]![1])).toEqual(['0', '1', '2']);
+    expect(names()).toEqual([...page(0, 3), ...page(1, 2)].map((r) => r.name));
+    // A bottom scroll still asks once more; the empty reply ends it again.
+    await paged.onScroll();
+    await settle();
+    expect(net.sent('dev_pages')).toHaveLength(4);
+    // A list that is not laid out (hidden) or not requesting fills nothing by itself.
+    box.getBoundingClientRect = () => ({ height: 0 }) as DOMRect;
+    await list({ 0: page(0, 3) }).start();
+    box.getBoundingClientRect = () => ({ height: 120 }) as DOMRect;
+    await list({ 0: page(0, 3) }, { variant: 'counting' }).start();
+    expect(net.sent('dev_pages')).toHaveLength(6);
+  });
+
   it('counting variant only raises the counter; reload starts again from page 0', async () => {
     const paged = list({ 0: page(0) }, { variant: 'counting' });
     await paged.start();
