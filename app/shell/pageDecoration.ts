@@ -8,6 +8,12 @@ import { fragmentSource } from '../platform/fragmentSource.ts';
 import { closeDialog, openDialog } from './dom/dialog.ts';
 
 const DECORATED = 'plovixDecorated';
+/**
+ * Widgets that style their own controls: the date picker's calendars and any
+ * element marked `data-own-controls` (the event calendar). Their fields are
+ * never decorated as form fields.
+ */
+const OWN_CONTROLS = '.flatpickr-calendar, [data-own-controls]';
 
 function fieldHolder(field: HTMLElement): HTMLElement {
   return (field.closest('.form-group, .input-field, label') as HTMLElement | null) ?? field;
@@ -20,12 +26,14 @@ function markFilled(field: HTMLInputElement | HTMLSelectElement | HTMLTextAreaEl
 /**
  * The form-input decoration: each text-like field (and its group) carries
  * `plovix`, with `is-focused` while it has the focus and `is-filled` while it
- * holds a value. Safe to apply again: a field is decorated once.
+ * holds a value. Safe to apply again: a field is decorated once. The controls
+ * of widgets that style their own are left alone.
  */
 export function decorateInputs(root: ParentNode = document): void {
   const fields = root.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea');
   for (const field of Array.from(fields)) {
     if (field instanceof HTMLInputElement && /^(hidden|checkbox|radio|button|submit|reset|image|file)$/.test(field.type)) continue;
+    if (field.closest(OWN_CONTROLS)) continue;
     if (field.dataset[DECORATED]) {
       markFilled(field);
       continue;

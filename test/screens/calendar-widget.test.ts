@@ -184,8 +184,10 @@ describe('year and month choosers', () => {
     expect(call('getActiveDate')).toBe('03-05-2024');
   });
 
-  it('the drop-down shows another month and marks it', () => {
-    const { log, q } = mount();
+  it('the drop-down shows another month and marks it; the title follows the day picked next, then every pick', () => {
+    const { root, log, q, pill, title } = mount();
+    // The widget styles its own drop-down: the page's input decoration leaves it alone.
+    expect(root.dataset.ownControls).toBe('');
     const select = q<HTMLSelectElement>('.calendar-select-months')!;
     select.value = '3';
     select.dispatchEvent(new Event('change'));
@@ -194,6 +196,10 @@ describe('year and month choosers', () => {
     expect(select.options[3]!.classList.contains('active-month')).toBe(true);
     expect(select.options[2]!.classList.contains('active-month')).toBe(false);
     expect(document.querySelector('.cal-month-title')!.textContent).toBe('Mar 5, 2024');
+    pill('04-12-2024').click();
+    expect(title.textContent).toBe('Apr 12, 2024');
+    pill('04-28-2024').click();
+    expect(title.textContent).toBe('Apr 28, 2024');
   });
 
   it('the month list moves the month on a tap', () => {

@@ -162,6 +162,13 @@ describe('page decoration', () => {
     expect(field.closest('.form-group')!.classList.contains('is-filled')).toBe(true);
   });
 
+  it('leaves the controls of the date picker and of the event calendar undecorated', async () => {
+    const { decorateInputs } = await import('../../app/shell/pageDecoration.ts');
+    document.body.innerHTML = '<div class="flatpickr-calendar"><select id="m"></select><input id="y" type="number"></div><div data-own-controls><select id="c"></select></div><input id="f">';
+    decorateInputs();
+    expect(['m', 'y', 'c', 'f'].map((id) => document.getElementById(id)!.classList.contains('plovix'))).toEqual([false, false, false, true]);
+  });
+
   it('administrator page without a footer: app-pages keeps no minimum height, full-pages gets the window height', async () => {
     await loadPage(ADMIN);
     window.dispatchEvent(new Event('resize'));

@@ -96,6 +96,8 @@ export class ZelCalendar {
   init(): void {
     if (this.root.classList.contains('zel-calendar-initialized')) return;
     this.root.classList.add(...classNames(this.options.calendarClass), 'zel-calendar-initialized');
+    // The month drop-down is styled here, not as a form field of the page.
+    this.root.dataset.ownControls = '';
     this.root.ownerDocument.body?.classList.add(this.bodyClass);
     if (this.windowW <= BREAKPOINTS.tablet) {
       this.toggleSidebar(true);
@@ -260,16 +262,21 @@ export class ZelCalendar {
     });
   }
 
-  /** Title, the shown month's days, their marks and day marks of events. */
-  buildCalendar(): void {
-    const sk = this.elements;
-    if (!sk) return;
-    this.calculateDays();
+  /** Writes the title of the selected day into every title element of the page body. */
+  private writeTitle(): void {
     const title = this.formatDate(this.active.date, this.options.titleFormat);
     const doc = this.root.ownerDocument;
     const scope = doc.querySelector(`body.${CSS.escape(this.bodyClass)}`) ?? doc.body ?? this.root;
     const titleClass = classNames(this.options.calendarMonthTitle)[0];
     if (titleClass) scope.querySelectorAll(`.${CSS.escape(titleClass)}`).forEach((t) => (t.textContent = title));
+  }
+
+  /** Title, the shown month's days, their marks and day marks of events. */
+  buildCalendar(): void {
+    const sk = this.elements;
+    if (!sk) return;
+    this.calculateDays();
+    this.writeTitle();
 
     const texts = monthDayTexts(this.active.year, this.active.month, this.options.format);
     const rows: HTMLElement[] = [];
@@ -500,6 +507,8 @@ export class ZelCalendar {
     const same = day === this.active.date;
     this.active.date = day;
     this.active.event_date = day;
+    // The title follows every pick.
+    this.writeTitle();
     const table = this.elements?.table;
     if (table) {
       table.querySelectorAll('.calendar-active').forEach((p) => p.classList.remove('calendar-active'));
