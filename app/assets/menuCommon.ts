@@ -8,7 +8,7 @@ import { document_path } from '../shell/api_conf.ts';
 import { getKey, storedValue } from '../shell/session.ts';
 import { safeHttpUrl, storedFileUrl } from '../shell/urls.ts';
 import { storedMembers, type MemberRole } from '../shell/memberSwitch.ts';
-import { el, svgEl } from '../shell/dom/template.ts';
+import { el, spriteHref, svgEl } from '../shell/dom/template.ts';
 import defaultPicture from '../images/profile.png';
 
 /** The default picture of a member or school without one. */
@@ -123,7 +123,7 @@ export function buildMembers(root: ParentNode, role: MemberRole, options: Member
 
 /** A person icon drawn by reference to the icon sprite (teacher pages). */
 export function spriteIcon(symbol: string): Element {
-  return svgEl('svg', { class: 'icon', 'aria-hidden': 'true' }, [svgEl('use', { href: `#${symbol}` })]);
+  return svgEl('svg', { class: 'icon', 'aria-hidden': 'true' }, [svgEl('use', { href: spriteHref(symbol) })]);
 }
 
 /** A person icon drawn in place (student menu, which has no sprite). */

@@ -9,7 +9,7 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import type { Fields } from '../shell/request.ts';
-import { svgEl } from '../shell/dom/template.ts';
+import { spriteHref, svgEl } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/pagedList.ts';
 import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
 import { faqSection, type FaqRecord } from '../widgets/faq.ts';
@@ -21,7 +21,7 @@ function faqFields(n: number): Fields {
 }
 
 function studentIcon(): SVGSVGElement {
-  return svgEl('svg', { class: 'icon faq-icon', 'aria-hidden': 'true' }, [svgEl('use', { href: '#account' })]);
+  return svgEl('svg', { class: 'icon faq-icon', 'aria-hidden': 'true' }, [svgEl('use', { href: spriteHref('account') })]);
 }
 
 onReady(() => {

@@ -8,7 +8,7 @@ import { document_path } from '../shell/api_conf.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { callApi, type ApiReply } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
-import { fillTemplate, slotText, svgEl } from '../shell/dom/template.ts';
+import { fillTemplate, slotText, spriteHref, svgEl } from '../shell/dom/template.ts';
 import { cutCodePoints } from '../shell/text.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { attachmentTile, parseAttachmentList } from './attachments.ts';
@@ -171,7 +171,7 @@ export function teacherRow(template: HTMLTemplateElement, values: TeacherRowValu
 /** The line "clock icon, date" of the detail screens. */
 export function clockLine(date: unknown): DocumentFragment {
   const frag = document.createDocumentFragment();
-  const icon = svgEl('svg', { class: 'icon clock-icon', 'aria-hidden': 'true' }, [svgEl('use', { href: '#clock' })]);
+  const icon = svgEl('svg', { class: 'icon clock-icon', 'aria-hidden': 'true' }, [svgEl('use', { href: spriteHref('clock') })]);
   frag.append(icon, document.createTextNode(`\u00a0\u00a0${slotText(date)}`));
   return frag;
 }

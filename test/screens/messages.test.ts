@@ -227,7 +227,7 @@ describe('teacher push message detail', () => {
     ]);
     expect(document.getElementById('hwtitle')!.textContent).toBe('Sports day 🏃');
     expect(document.getElementById('hwdate')!.textContent).toMatch(/\d{2}-\d{2}-\d{4} /);
-    expect(document.querySelector('#hwdate use')?.getAttribute('href')).toBe('#clock');
+    expect(document.querySelector('#hwdate use')?.getAttribute('href')).toBe('#sprite-clock');
     expect([...document.querySelectorAll('#hw .attachment-picture')].map((i) => i.getAttribute('src'))).toEqual([
       ATTACHMENT_ICONS.pdf,
       `${document_path}uploads/push/trip-photo.jpg`,

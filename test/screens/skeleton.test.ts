@@ -84,7 +84,7 @@ describe('fragments', () => {
     for (const f of ['teacher_footer', 'teacher_sidenav', 'dashboard_svg']) expect(files.count(`assets/${f}.html`)).toBe(2);
     expect(document.querySelectorAll('#mySidenav')).toHaveLength(1);
     expect(document.querySelectorAll('.teacher-footer')).toHaveLength(1);
-    expect(document.querySelectorAll('symbol#home')).toHaveLength(1);
+    expect(document.querySelectorAll('symbol#sprite-home')).toHaveLength(1);
     // The screen's first call hid the overlay the page starts with.
     expect(document.querySelector<HTMLElement>('.loader')!.hidden).toBe(true);
   });

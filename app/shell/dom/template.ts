@@ -126,6 +126,17 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/**
+ * The icon sprite's symbols carry ids of their own prefix, which no page
+ * element holds, so a page id never hides a symbol (`<use href="#sprite-home">`).
+ */
+export const SPRITE_ID_PREFIX = 'sprite-';
+
+/** The `<use>` reference of a symbol of the icon sprite. */
+export function spriteHref(symbol: string): string {
+  return `#${SPRITE_ID_PREFIX}${symbol}`;
+}
+
 /** Creates an SVG element with attributes and children (icons drawn in place). */
 export function svgEl<K extends keyof SVGElementTagNameMap>(
   tag: K,
