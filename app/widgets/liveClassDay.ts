@@ -9,6 +9,8 @@ import type { Fields } from '../shell/request.ts';
 import { fillTemplate, findTemplate, type SlotValues } from '../shell/dom/template.ts';
 import { shortPageStop, startPagedList } from './pagedList.ts';
 import { meetingAddresses, type LiveClassRecord, type MeetingAddresses } from './liveClasses.ts';
+// The day's cards are dated cards: their card style comes with the list.
+import './byDateList.css';
 
 export interface LiveClassDayConfig {
   /** The list operation (base `Api/`). */
