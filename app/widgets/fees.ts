@@ -129,13 +129,21 @@ export function feeStructure(description: unknown): { entries: FeeStructureEntry
   return { entries, total: String(Object.is(rounded, -0) ? 0 : rounded) };
 }
 
+/** A figure (an amount) as one unbroken piece of text. */
+function figure(text: string): HTMLSpanElement {
+  const span = document.createElement('span');
+  span.className = 'figure';
+  span.textContent = text;
+  return span;
+}
+
 /** The panel of one fee: header "Fee :" with the amount, kind and date; body the structure table and its grand total. */
 export function feePanel(record: FeeRecord, icon?: Node): HTMLDetailsElement {
   const header = document.createElement('span');
   header.className = 'fee-panel-header';
   const date = document.createElement('em');
   date.textContent = slotText(record.date);
-  header.append(document.createTextNode(`Fee : ${RUPEE}${slotText(record.amount)} ${slotText(record.type)} `), date);
+  header.append('Fee : ', figure(`${RUPEE}${slotText(record.amount)}`), ` ${slotText(record.type)} `, date);
   if (icon) header.append(icon);
 
   const body = document.createElement('div');
@@ -146,8 +154,10 @@ export function feePanel(record: FeeRecord, icon?: Node): HTMLDetailsElement {
   const tbody = document.createElement('tbody');
   const row = (cells: string[], bold = false) => {
     const tr = document.createElement('tr');
-    for (const text of cells) {
+    for (const [i, text] of cells.entries()) {
       const td = document.createElement('td');
+      // The amount column holds figures, kept whole.
+      if (i === 2) td.className = 'figure';
       if (bold) {
         const b = document.createElement('b');
         b.textContent = text;
