@@ -102,6 +102,12 @@ export function presetToday(id: string): void {
   if (el instanceof HTMLInputElement) el.value = todayValue();
 }
 
+/** Presets a month control (year-month) to the local calendar month from the clock. */
+export function presetThisMonth(id: string): void {
+  const el = document.getElementById(id);
+  if (el instanceof HTMLInputElement) el.value = todayValue().slice(0, 7);
+}
+
 /** One row of a report grid: its label (a heading cell) and its cells (text, or a node such as an icon). */
 export interface GridRow {
   label: string;

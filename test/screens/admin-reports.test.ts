@@ -36,13 +36,17 @@ const gridRows = () => [...document.querySelectorAll('#id-notice-box tbody tr')]
 const heading = () => texts('#id-notice-box thead th');
 
 describe('attendance report', () => {
-  it('a tap with nothing chosen still asks, with the placeholders\' values', async () => {
+  it('a tap with nothing chosen still asks, with the placeholders\' values and the month it opened on, this month', async () => {
     await loadPage('admin_attendance');
+    expect(control('month').value).toBe(todayValue().slice(0, 7));
     await tap('id-getattendance');
-    expect(fakes().http.last('getAttendanceForAdmin')).toEqual([...IDENTITY, ['class', ''], ['division', ''], ['month', '']]);
-    // The local server refuses a request without a month: the alert, the illustration hidden.
-    expect(fakes().dialogs.alerts).toEqual(['Invalid OTP']);
+    expect(fakes().http.last('getAttendanceForAdmin')).toEqual([...IDENTITY, ['class', ''], ['division', ''], ['month', todayValue().slice(0, 7)]]);
+    expect(fakes().dialogs.alerts).toEqual([]);
     expect(picture().hidden).toBe(true);
+    // The local server refuses a request without a month: the alert.
+    await choose('month', '');
+    await tap('id-getattendance');
+    expect(fakes().dialogs.alerts).toEqual(['Invalid OTP']);
   });
 
   it('draws the month grid of the class from the local server', async () => {

@@ -2,13 +2,14 @@
  * The attendance report (`admin_attendance`): the month grid of one class and
  * division, one row per student and one column per day: "S" for a Sunday,
  * "H" for a holiday, a red cross for absent, a green check for present, any
- * other state as its text. The back key opens the administrator's dashboard.
+ * other state as its text. The month control opens on the current month.
+ * The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
 import { svgEl } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { controlValue, reportGrid, startAdminReport } from '../../widgets/adminReport.ts';
+import { controlValue, presetThisMonth, reportGrid, startAdminReport } from '../../widgets/adminReport.ts';
 import { attendanceGrid, type AttendanceCell } from '../../widgets/adminReportGrids.ts';
 
 function icon(kind: 'absent' | 'present'): Element {
@@ -42,6 +43,8 @@ export function drawAttendance(area: HTMLElement, data: unknown): void {
 onReady(() => {
   startAdminScreen();
   startAdminClassChoice('admin_attendance');
+  // The month opens on this month, so the report can be asked for at once.
+  presetThisMonth('month');
   startAdminReport({
     op: 'getAttendanceForAdmin',
     button: 'id-getattendance',
