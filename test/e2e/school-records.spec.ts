@@ -96,8 +96,10 @@ test.describe('attendance, leave, calendars and results', () => {
       await page.locator('#description').fill('Wedding <b>out of town</b>');
     };
     await fill();
+    // The list's first page is asked again when the accepted request reloads the screen (a short list also asks for its next page).
+    const firstPages = () => server.requests('applyLeave').filter((r) => field(r.fields, 'n') === '0').length;
     await page.locator('#leave-submit').click();
-    await expect.poll(() => server.requests('applyLeave').length).toBe(2);
+    await expect.poll(firstPages).toBe(2);
     const [filed] = server.requests('endLeaveRequest');
     expect(filed!.fields).toEqual([
       ['start_date', dmy(start)],
@@ -119,7 +121,7 @@ test.describe('attendance, leave, calendars and results', () => {
     await expect(page.locator('#applyleaveModal')).toBeVisible();
     await expect(page.locator('#reasonforLeave')).toHaveValue('Family function');
     await expect(page.locator('#leave-submit')).toBeEnabled();
-    expect(server.requests('applyLeave')).toHaveLength(2);
+    expect(firstPages()).toBe(2);
   });
 
   test('student calendar picks with the first reply delayed end on the day picked second', async ({ page, server }) => {
