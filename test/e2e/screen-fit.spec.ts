@@ -16,8 +16,13 @@ test.describe('screens that fit', () => {
     await openWithDialogs(page, server, PARENT, 'notice-boards');
     const year = page.locator('#demozelEventCalendar .calendar-year .heading');
     await expect(year).toHaveText(String(new Date().getFullYear()));
-    const lines = await year.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight || '0') || el.getClientRects().length);
-    expect(lines).toBeLessThan(1.5);
+    // The lines the year's text is laid out on.
+    const lines = await year.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
     await expect(page.locator('#demozelEventCalendar .calendar-select-months')).not.toHaveClass(/plovix/);
 
     const now = new Date();
