@@ -9,6 +9,13 @@ const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'S
 /** The strip's month title of a day: "Dec 28, 2026". */
 const titleOf = (d: Date) => `${SHORT_MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
 
+/** The lines an element's text is laid out on. */
+function textLines(el: Element): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('screens that fit', () => {
@@ -16,13 +23,7 @@ test.describe('screens that fit', () => {
     await openWithDialogs(page, server, PARENT, 'notice-boards');
     const year = page.locator('#demozelEventCalendar .calendar-year .heading');
     await expect(year).toHaveText(String(new Date().getFullYear()));
-    // The lines the year's text is laid out on.
-    const lines = await year.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-    });
-    expect(lines).toBe(1);
+    expect(await year.evaluate(textLines)).toBe(1);
     await expect(page.locator('#demozelEventCalendar .calendar-select-months')).not.toHaveClass(/plovix/);
 
     const now = new Date();
@@ -100,9 +101,12 @@ test.describe('screens that fit', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 
-  test("the administrator's dashboard greeting moves with the scroll intro", async ({ page, server }) => {
+  test("the administrator's dashboard keeps its fee figure whole, and its greeting moves with the scroll intro", async ({ page, server }) => {
     await adminAtSchool(page, server);
     await expect(page.locator('#id-student-count')).toHaveText('3');
+    const fee = page.locator('#id-fee-count');
+    await expect(fee).toHaveText(/^1,234,567\.5$/);
+    expect(await fee.evaluate(textLines)).toBe(1);
     // Scrolls so that the intro has gone the given part of its range (as far as the page allows); returns that part and the text's offset.
     const offsetAt = (progress: number) =>
       page.evaluate(async (p) => {
