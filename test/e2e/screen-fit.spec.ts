@@ -1,5 +1,5 @@
 // Screens as a new user meets them on a phone: lists that fill the screen, a calendar strip that fits, pickers and icons that show.
-import { test, expect, waitForRequests, stripDay } from './fixtures.ts';
+import { test, expect, waitForRequests, requestDay, stripDay } from './fixtures.ts';
 import { field, openWithDialogs } from './journeyPages.ts';
 import { adminAtSchool } from './adminJourney.ts';
 
@@ -90,6 +90,24 @@ test.describe('screens that fit', () => {
       );
       expect(icons.length).toBeGreaterThan(8);
       expect(icons.filter((i) => !i.symbol || !i.drawn)).toEqual([]);
+    });
+  }
+
+  for (const [name, store] of [['live_class', PARENT], ['teach_live_class', TEACHER]] as const) {
+    test(`the live classes of a date on ${name} are cards: padded inside, apart from each other`, async ({ page, server }) => {
+      await openWithDialogs(page, server, store, name, `dateBifurcation=${requestDay(new Date())}`);
+      const cards = page.locator('#id-notice-box .live-card');
+      await expect(cards).toHaveCount(2);
+      const [first, second] = await cards.evaluateAll((list) =>
+        list.map((c) => {
+          const r = c.getBoundingClientRect();
+          const text = c.querySelector('[data-slot="title"]')!.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom, inset: text.left - r.left, padding: parseFloat(getComputedStyle(c).paddingLeft) };
+        }),
+      );
+      expect(first!.padding).toBeGreaterThan(8);
+      expect(first!.inset).toBeGreaterThan(8);
+      expect(second!.top - first!.bottom).toBeGreaterThan(4);
     });
   }
 
