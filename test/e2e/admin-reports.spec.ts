@@ -11,6 +11,40 @@ async function chooseClass5A(page: Page): Promise<void> {
 }
 
 test.describe('administrator reports', () => {
+  test('attendance: Submit right away asks for this month; the heading stays above its columns when the grid scrolls sideways', async ({ page, server }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await adminAtSchool(page, server);
+    await page.goto(server.page('admin_attendance'));
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    await expect(page.locator('#month')).toHaveValue(month);
+    await chooseClass5A(page);
+    await page.click('#id-getattendance');
+    await expect(page.locator('#id-notice-box tbody tr')).toHaveCount(12);
+    const [sent] = await waitForRequests(server, 'getAttendanceForAdmin', 1);
+    expect(sent!.fields.find(([k]) => k === 'month')?.[1]).toBe(month);
+
+    await page.locator('#id-notice-box .report-grid-box').evaluate((box) => box.scrollBy(200, 0));
+    // Each heading cell stands over the cells of its own column: the name heading over the names, each day over its day.
+    const columns = await page.locator('#id-notice-box table').evaluate((table) => {
+      const head = [...table.querySelectorAll('thead th')];
+      const row = [...table.querySelector('tbody tr')!.children];
+      const seen = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit === el || el.contains(hit);
+      };
+      return head.flatMap((th, i) => {
+        const cell = row[i]!;
+        if (!seen(th) || !seen(cell)) return [];
+        return [{ head: th.textContent, offset: Math.round(th.getBoundingClientRect().left - cell.getBoundingClientRect().left) }];
+      });
+    });
+    expect(columns[0]).toEqual({ head: 'Students', offset: 0 });
+    expect(columns.length).toBeGreaterThan(2);
+    expect(columns.filter((c) => c.offset !== 0)).toEqual([]);
+  });
+
   test('attendance: the month grid of the class; with the first reply delayed, the last tap wins', async ({ page, server }) => {
     await adminAtSchool(page, server);
     await page.goto(server.page('admin_attendance'));
