@@ -12,10 +12,12 @@
  * Options are built with `new Option(text, value)`; server text never becomes
  * markup. The cascade shows no busy overlay of its own; each reply and each
  * transport failure fades out whatever overlay is up (on teacher pages, the
- * one shown from the page's opening).
+ * one shown from the page's opening). A select whose options failed to load
+ * or were refused is disabled with "Could not load the choices" beside it,
+ * until a later request fills it.
  */
 import {
-  callApiRaw,
+  callApiResult,
   isSuccess,
   QUIET,
   showGenericFailure,
@@ -26,6 +28,7 @@ import {
 } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { adminIdentity, teacherIdentity } from '../shell/session.ts';
+import { markChoiceFailure } from './loadFailure.ts';
 
 /** One subject of a class and division. */
 export interface SubjectOptionRecord {
@@ -219,7 +222,7 @@ export class SelectorCascade {
     const fields: Fields = level.fields ? level.fields(above) : above.map(({ field, value }) => [field, value as FieldValue] as const);
     const run = (async () => {
       const identity = await this.options.identity();
-      const reply = await callApiRaw({
+      const result = await callApiResult({
         base: this.options.base,
         op: level.op,
         fields: [...identity, ...fields],
@@ -227,7 +230,11 @@ export class SelectorCascade {
         failure: QUIET,
       });
       fadeOverlay();
-      if (ticket === this.latest[index]) applyReply(level.select, reply, level.options);
+      if (ticket !== this.latest[index]) return;
+      const reply = result.ok ? result.reply : undefined;
+      // A list whose options failed or were refused says so beside its select.
+      markChoiceFailure(level.select, !reply || !isSuccess(reply));
+      applyReply(level.select, reply, level.options);
     })().catch((err: unknown) => console.error(err));
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));

@@ -13,13 +13,14 @@ import { dialogs } from '../../platform/dialogs.ts';
 import { onReady } from '../../shell/ready.ts';
 import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { callApi, callApiResult, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { slotText } from '../../shell/dom/template.ts';
 import { readRows, isRow } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { playAnimations } from '../../widgets/vectorAnimation.ts';
+import { markChoiceFailure } from '../../widgets/loadFailure.ts';
 
 /** One SMS template of the school. */
 export interface SmsTemplateRecord {
@@ -68,9 +69,13 @@ function setWay(viaSms: boolean): void {
   for (const el of document.querySelectorAll<HTMLElement>('.div-for-sms')) el.hidden = !viaSms;
 }
 
+/** Fills the template choice; templates that failed to load (or were refused) say so beside it. */
 async function loadTemplates(select: HTMLSelectElement): Promise<void> {
-  const reply = await callApi<{ template?: unknown }>({ op: 'getSMSTemplate', fields: await adminIdentity(), overlay: 'none' });
-  if (!reply) return;
+  const result = await callApiResult<{ template?: unknown }>({ op: 'getSMSTemplate', fields: await adminIdentity(), overlay: 'none' });
+  const reply = result.ok ? result.reply : undefined;
+  if (reply && !isSuccess(reply)) showGenericFailure();
+  markChoiceFailure(select, !reply || !isSuccess(reply));
+  if (!reply || !isSuccess(reply)) return;
   const data = reply.data;
   for (const record of readRows<SmsTemplateRecord>(isRow(data) ? data.template : undefined)) {
     const option = document.createElement('option');
