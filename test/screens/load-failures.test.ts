@@ -70,6 +70,7 @@ const details: Array<{ page: string; store: Record<string, string>; op: string; 
   { page: 'teach_profile', store: TEACHER, op: 'getProfile', area: 'main' },
   { page: 'school-profile', store: PARENT, op: 'getSchoolProfile', area: 'main' },
   { page: 'teach_school-profile', store: TEACHER, op: 'getSchoolProfile', area: '#school-details', kept: '#opengallery' },
+  { page: 'subjective-exam-detail', store: PARENT, op: 'getSubjectiveQuizDetails', area: '#exam-detail-content', query: 'id=1&dateBifurcation=x' },
   { page: 'admin_main_dashboard', store: ADMIN, op: 'admin_dashboard', area: '.admin-figures', controls: ['id-attendance-div', 'id-fee-div', 'id-homework-div'] },
 ];
 
@@ -117,6 +118,7 @@ const choices: Array<{ page: string; store: Record<string, string>; op: string; 
     select: 'class',
   })),
   { page: 'admin_sms', store: ADMIN, op: 'getSMSTemplate', select: 'formate' },
+  { page: 'admin_fee_defaulter', store: ADMIN, op: 'getMonths', select: 'month' },
   { page: 'teach_marks_entry', store: TEACHER, op: 'teacher_getClassForAssignment', select: 'class' },
 ];
 

@@ -12,6 +12,7 @@ import { readRows } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { appendOptions } from '../../widgets/selectorCascade.ts';
+import { markChoiceFailure } from '../../widgets/loadFailure.ts';
 import { bindCollapsibleGroup } from '../../widgets/collapsible.ts';
 import { RUPEE } from '../../widgets/fees.ts';
 import { controlValue, noRecordCard, startAdminReport } from '../../widgets/adminReport.ts';
@@ -27,6 +28,8 @@ export interface FeeMonthRecord {
 /** Fills the month list once: value `int_id`, text month and year. */
 export async function loadMonths(select: HTMLSelectElement): Promise<void> {
   const reply = await callApiRaw({ op: 'getMonths', fields: await adminIdentity(), overlay: 'none', failure: QUIET });
+  // A month list that failed or was refused says so beside its select.
+  markChoiceFailure(select, !reply || !isSuccess(reply));
   if (reply === undefined) return;
   if (!isSuccess(reply)) {
     showGenericFailure();
