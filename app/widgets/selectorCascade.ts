@@ -23,6 +23,7 @@ import {
   showGenericFailure,
   type ApiBase,
   type ApiReply,
+  type CallResult,
   type FieldValue,
   type Fields,
 } from '../shell/request.ts';
@@ -114,6 +115,17 @@ function applyReply(select: HTMLSelectElement, reply: ApiReply | undefined, opti
     return;
   }
   appendOptions(select, options(reply.data));
+}
+
+/**
+ * Fills a select from the result of its options request: options on
+ * "Success", the generic failure alert on a refusal; a list that failed or
+ * was refused says so beside the select (`markChoiceFailure`).
+ */
+export function fillChoice(select: HTMLSelectElement, result: CallResult, options: OptionMaker): void {
+  const reply = result.ok ? result.reply : undefined;
+  markChoiceFailure(select, !reply || !isSuccess(reply));
+  applyReply(select, reply, options);
 }
 
 /**
@@ -230,11 +242,7 @@ export class SelectorCascade {
         failure: QUIET,
       });
       fadeOverlay();
-      if (ticket !== this.latest[index]) return;
-      const reply = result.ok ? result.reply : undefined;
-      // A list whose options failed or were refused says so beside its select.
-      markChoiceFailure(level.select, !reply || !isSuccess(reply));
-      applyReply(level.select, reply, level.options);
+      if (ticket === this.latest[index]) fillChoice(level.select, result, level.options);
     })().catch((err: unknown) => console.error(err));
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));

@@ -139,6 +139,20 @@ describe('a choice list whose options failed says so beside it', () => {
     }
   }
 
+  it('the exam list of the marks report says so when it failed for the chosen class', async () => {
+    seedStore(ADMIN);
+    fakes().secure.map.set('secret_key', 'demo-admin-key-9001');
+    fakes().http.on('admin_getExamForMarksEntry', { fail: 'drop' });
+    await loadPage('admin_examMarks');
+    await settle(10);
+    const classSelect = document.getElementById('class') as HTMLSelectElement;
+    classSelect.value = '5';
+    classSelect.dispatchEvent(new Event('change'));
+    await settle(10);
+    const exam = document.getElementById('exam') as HTMLSelectElement;
+    expect([exam.disabled, exam.nextElementSibling?.textContent]).toEqual([true, CHOICES_FAILURE_TEXT]);
+  });
+
   it('a division list that failed says so until the next class change fills it', async () => {
     seedStore(ADMIN);
     fakes().secure.map.set('secret_key', 'demo-admin-key-9001');

@@ -20,7 +20,7 @@ import { readRows, isRow } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { playAnimations } from '../../widgets/vectorAnimation.ts';
-import { markChoiceFailure } from '../../widgets/loadFailure.ts';
+import { fillChoice } from '../../widgets/selectorCascade.ts';
 
 /** One SMS template of the school. */
 export interface SmsTemplateRecord {
@@ -71,19 +71,12 @@ function setWay(viaSms: boolean): void {
 
 /** Fills the template choice; templates that failed to load (or were refused) say so beside it. */
 async function loadTemplates(select: HTMLSelectElement): Promise<void> {
-  const result = await callApiResult<{ template?: unknown }>({ op: 'getSMSTemplate', fields: await adminIdentity(), overlay: 'none' });
-  const reply = result.ok ? result.reply : undefined;
-  if (reply && !isSuccess(reply)) showGenericFailure();
-  markChoiceFailure(select, !reply || !isSuccess(reply));
-  if (!reply || !isSuccess(reply)) return;
-  const data = reply.data;
-  for (const record of readRows<SmsTemplateRecord>(isRow(data) ? data.template : undefined)) {
-    const option = document.createElement('option');
-    option.value = slotText(record.int_unique_id);
-    option.textContent = slotText(record.template_name);
-    select.append(option);
-    SMS_template.push(record);
-  }
+  const result = await callApiResult({ op: 'getSMSTemplate', fields: await adminIdentity(), overlay: 'none' });
+  fillChoice(select, result, (data) => {
+    const records = readRows<SmsTemplateRecord>(isRow(data) ? data.template : undefined);
+    SMS_template.push(...records);
+    return records.map((record) => [slotText(record.template_name), slotText(record.int_unique_id)] as const);
+  });
 }
 
 let sending = false;
