@@ -109,6 +109,17 @@ describe('a detail that did not load says so and offers nothing to act on', () =
   }
 });
 
+it('homework-details offers no hand-in until its detail has come and the date rule has been applied', async () => {
+  seedStore(PARENT);
+  const release = fakes().http.hold('getTaskDetails');
+  await loadPage('homework-details', { query: 'id=7001&dateBifurcation=26-12-2026' });
+  await settle();
+  expect(actingControls(['hw-handin'])).toEqual([]);
+  await release();
+  await settle(10);
+  expect(document.getElementById('hw-title')!.textContent).not.toBe('');
+});
+
 /** The class-choice screens: a choice list whose options failed says so beside its select, which is disabled. */
 const choices: Array<{ page: string; store: Record<string, string>; op: string; select: string }> = [
   ...['admin_attendance', 'admin_examMarks', 'admin-student-list', 'admin_fee_defaulter', 'admin_homework', 'admin_sms'].map((page) => ({
