@@ -11,7 +11,7 @@ import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
-import { callApiRaw, formEntries, isSuccess, QUIET } from '../shell/request.ts';
+import { callApiRaw, formEntries, QUIET } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
@@ -24,6 +24,7 @@ import { FormWrite } from '../widgets/formSend.ts';
 import { pickImages } from '../widgets/pickImages.ts';
 import { parseFileList, type TaskDetailRecord } from '../widgets/taskRecords.ts';
 import { detailControls, modelSolutionsShown } from '../widgets/homeworkRules.ts';
+import { detailRecord, loadDetail } from '../widgets/loadFailure.ts';
 
 /** The text of the remark dialog while the teacher has not remarked. */
 export const NO_REMARK_TEXT = 'No remark yet';
@@ -179,15 +180,12 @@ onReady(() => {
   });
 
   void (async () => {
-    const reply = await callApiRaw<unknown>({
-      op: 'getTaskDetails',
-      overlay: 'none',
-      failure: QUIET,
-      fields: [...studentIdentity(), ['id', id]],
-    });
-    if (!reply || !isSuccess(reply)) return;
-    // One record; a list holding it is read too.
-    const task: unknown = Array.isArray(reply.data) ? reply.data[0] : reply.data;
-    if (isRow(task)) drawDetail(task as TaskDetailRecord, detailQuery);
+    // One record; a list holding it is read too. A detail that did not load offers no hand-in.
+    const task = await loadDetail(
+      { op: 'getTaskDetails', overlay: 'none', failure: QUIET, refusedText: null, fields: [...studentIdentity(), ['id', id]] },
+      { area: document.querySelector('main'), controls: ['hw-handin', 'hw-read-remark', 'hw-model-link', 'hw-solution'] },
+      (reply) => detailRecord<TaskDetailRecord>(reply),
+    );
+    if (task) drawDetail(task, detailQuery);
   })();
 });

@@ -8,13 +8,14 @@ import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage, queryValues } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
-import { callApi, QUIET } from '../shell/request.ts';
+import { QUIET } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { isRow, readRows } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { appendhtml } from '../widgets/attachments.ts';
+import { loadDetail } from '../widgets/loadFailure.ts';
 import { parseFileList, type FileListText } from '../widgets/taskRecords.ts';
 
 /** The model solutions of a homework. */
@@ -54,13 +55,12 @@ onReady(() => {
   document.getElementById('solutions-back')?.addEventListener('click', back);
   fadeOverlay();
   void (async () => {
-    const reply = await callApi<unknown>({
-      op: 'getCorrectTaskSolution',
-      overlay: 'none',
-      failure: QUIET,
-      fields: [...studentIdentity(), ['task_id', id]],
-    });
+    const solutions = await loadDetail(
+      { op: 'getCorrectTaskSolution', overlay: 'none', failure: QUIET, fields: [...studentIdentity(), ['task_id', id]] },
+      { area: document.querySelector('main') },
+      (reply) => (isRow(reply.data) ? (reply.data as CorrectSolutionRecord) : undefined),
+    );
     fadeOverlay();
-    if (reply && isRow(reply.data)) draw(reply.data as CorrectSolutionRecord);
+    if (solutions) draw(solutions);
   })();
 });

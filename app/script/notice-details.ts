@@ -4,24 +4,23 @@
  * opened by name. It binds no back key.
  */
 import { onReady } from '../shell/ready.ts';
-import { callApi } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { slotText } from '../shell/dom/template.ts';
 import type { NoticeRecord } from '../widgets/notices.ts';
 import { appendFileTiles, detailId } from '../widgets/messages.ts';
+import { detailRecord, loadDetail } from '../widgets/loadFailure.ts';
 
 onReady(async () => {
   const phone = document.getElementById('phone');
   if (phone) phone.textContent = keyText('phone');
-  const reply = await callApi<NoticeRecord>({
-    op: 'getNotificationDetails',
-    fields: [...studentIdentity(), ['id', detailId()]],
-    overlay: 'faded',
-  });
+  const record = await loadDetail(
+    { op: 'getNotificationDetails', fields: [...studentIdentity(), ['id', detailId()]], overlay: 'faded' },
+    { area: document.querySelector('.detail-card') },
+    (reply) => detailRecord<NoticeRecord>(reply),
+  );
   fadeOverlay();
-  const record = reply?.data;
-  if (!record || typeof record !== 'object') return;
+  if (!record) return;
   const show = (id: string, value: unknown) => {
     const target = document.getElementById(id);
     if (target) target.textContent = slotText(value);

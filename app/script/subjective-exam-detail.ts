@@ -23,6 +23,7 @@ import { safeHttpUrl } from '../shell/urls.ts';
 import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/attachments.ts';
 import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/countdown.ts';
 import { AnswerDialog, type UploadAccess } from '../widgets/examUpload.ts';
+import { showDetailFailure } from '../widgets/loadFailure.ts';
 import {
   idText,
   parseFileList,
@@ -220,10 +221,11 @@ onReady(() => {
       failure: { kind: 'alert', text: FAILED },
       fields: [...studentIdentity(), ['id', examId]],
     })) as DetailReply | undefined;
-    if (!reply) return;
+    // An exam that did not load says so in place of the exam, besides the alert.
+    if (!reply) return showDetailFailure({ area: 'exam-detail-content' });
     if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') {
       dialogs.get().alert(FAILED);
-      return;
+      return showDetailFailure({ area: 'exam-detail-content' });
     }
     const exam = reply.data;
     registered = parseFileList(exam.a_filename);

@@ -4,10 +4,9 @@
  * right answers, and the delete.
  */
 import { onReady } from '../shell/ready.ts';
-import { callApi } from '../shell/request.ts';
 import { fillTemplate, findTemplate, slotText, setTextById } from '../shell/dom/template.ts';
 import { readRows } from '../shell/rows.ts';
-import { bindDelete, detailFields, startItemDetail } from '../widgets/itemDetail.ts';
+import { bindDelete, loadItemDetail, startItemDetail } from '../widgets/itemDetail.ts';
 import type { McqDetailRecord } from '../widgets/taskRecords.ts';
 
 /** One question of a quiz. */
@@ -25,14 +24,8 @@ onReady(() => {
   bindDelete({ kind: 'quiz', base: 'Api_new_v2/', op: 'teacher_delete_mcq', address });
 
   void (async () => {
-    const reply = await callApi<McqDetailRecord>({
-      op: 'teacher_getMCQDetails',
-      overlay: 'flashed',
-      refusedText: null,
-      fields: detailFields(address.id),
-    });
-    const data = reply?.data;
-    if (!data || typeof data !== 'object') return;
+    const data = await loadItemDetail<McqDetailRecord>(undefined, 'teacher_getMCQDetails', address.id);
+    if (!data) return;
     const d = data.description ?? {};
     setTextById('item-title', d.txt_title);
     setTextById('item-date', d.dt_scheduled_date);

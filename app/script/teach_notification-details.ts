@@ -12,9 +12,8 @@ import { appendFileTiles, loadTeacherDetail } from '../widgets/messages.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_notification'));
-  const reply = await loadTeacherDetail<NoticeRecord>('teacher_getNotificationsDetails');
-  const record = reply?.data;
-  if (!record || typeof record !== 'object') return;
+  const record = await loadTeacherDetail<NoticeRecord>('teacher_getNotificationsDetails', 'hw');
+  if (!record) return;
   for (const name of ['title', 'date', 'description'] as const) setTextById(name, record[name]);
   const box = document.getElementById('hw');
   if (box) appendFileTiles(box, record.filename);

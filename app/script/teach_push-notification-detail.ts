@@ -2,18 +2,20 @@
  * One push message for the teacher (page `teach_push-notification-detail`,
  * query `id`): title, date, message and a tile per attached file. The lines
  * are written from the reply's record whatever its `msg`; tiles only on
- * "Success". The back key is left to the platform; the banner arrow opens
+ * "Success"; a request that failed, or a reply without a record, says the
+ * details could not load. The back key is left to the platform; the banner arrow opens
  * `teach_push_notification`.
  */
 import { onReady } from '../shell/ready.ts';
-import { callApiRaw, isSuccess } from '../shell/request.ts';
+import { callApiResult, isSuccess } from '../shell/request.ts';
 import { eitherId, keyText } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { isRow } from '../shell/rows.ts';
 import { appendFileTiles, clockLine, detailId, type PushMessageRecord } from '../widgets/messages.ts';
+import { showDetailFailure } from '../widgets/loadFailure.ts';
 
 onReady(async () => {
-  const reply = await callApiRaw<PushMessageRecord>({
+  const result = await callApiResult<PushMessageRecord>({
     op: 'getPushNotificationDetails',
     fields: [
       ['student_id', eitherId()],
@@ -22,8 +24,10 @@ onReady(async () => {
     ],
     overlay: 'none',
   });
-  if (!reply) return;
-  const record: PushMessageRecord = isRow(reply.data) ? reply.data : {};
+  const reply = result.ok ? result.reply : undefined;
+  // A request that failed, or a reply without the message's record, says so in place of the message.
+  if (!reply || !isRow(reply.data)) return showDetailFailure({ area: document.querySelector('.detail-card') });
+  const record: PushMessageRecord = reply.data;
   document.getElementById('hwtitle')?.replaceChildren(slotText(record.txt_title));
   document.getElementById('hwdate')?.replaceChildren(clockLine(record.date));
   document.getElementById('hwdescription')?.replaceChildren(slotText(record.txt_message));

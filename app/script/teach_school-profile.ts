@@ -16,7 +16,8 @@ import { hasMapPosition, NO_SCHOOL_LOGO, requestSchoolProfile, schoolMapUrl, tea
 import { bindProfilePhotoChange } from '../widgets/profilePhotoChange.ts';
 
 async function loadProfile(): Promise<void> {
-  const school = await requestSchoolProfile('teacher_id');
+  // The teacher's own photo needs no request: only the school's part says it could not load.
+  const school = await requestSchoolProfile('teacher_id', { area: 'school-details', controls: [document.querySelector<HTMLElement>('.school-table')] });
   if (!school) return;
   setTextById('schooladdress', school.address);
   setTextById('schoolcontact', school.contact);

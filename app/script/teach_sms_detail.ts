@@ -8,15 +8,13 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { el, slotText } from '../shell/dom/template.ts';
-import { isRow } from '../shell/rows.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { clockLine, loadTeacherDetail, type SmsRecord } from '../widgets/messages.ts';
 import { NO_BANNER_PICTURE, setPicture } from '../widgets/pictures.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_dashboard'));
-  const reply = await loadTeacherDetail<SmsRecord>('teacher_getSmsDetail');
-  const record = reply && isRow(reply.data) ? (reply.data as SmsRecord) : undefined;
+  const record = await loadTeacherDetail<SmsRecord>('teacher_getSmsDetail', 'pushnoti');
   const box = document.getElementById('pushnoti');
   if (!record || !box) return;
   const card = el('div', { class: 'sms-detail' });

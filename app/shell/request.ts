@@ -209,9 +209,14 @@ export async function callApi<D = unknown>(options: CallOptions): Promise<ApiRep
   const reply = await callApiRaw<D>(options);
   if (reply === undefined) return undefined;
   if (isSuccess(reply)) return reply;
-  if (options.refusedText === undefined) showGenericFailure();
-  else if (options.refusedText !== null) dialogs.get().alert(options.refusedText);
+  showRefusal(options.refusedText);
   return undefined;
+}
+
+/** Shows a refusal as a call's `refusedText` says: the generic failure alert (left out), a text of the screen's own, or nothing (`null`). */
+export function showRefusal(refusedText?: string | null): void {
+  if (refusedText === undefined) showGenericFailure();
+  else if (refusedText !== null) dialogs.get().alert(refusedText);
 }
 
 /**

@@ -8,19 +8,21 @@
  * `read-remark`, `remark-dialog` with `remark-dialog-text`, `solution-section`
  * with `solution-remark-block`, `solution-remark`, `solution-date` and
  * `solution-files`, `delete-item` and `delete-dialog`. A part a page lacks is
- * skipped.
+ * skipped. A detail that did not load says so in the page's `main` and shows
+ * none of the item's controls.
  */
 import { device } from '../platform/device.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { slotText, setTextById } from '../shell/dom/template.ts';
 import { queryValues } from '../shell/nav.ts';
-import { callApi, type ApiBase } from '../shell/request.ts';
+import type { ApiBase } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { appendhtml, appendSolutionhtml, type DownloadOptions } from './attachments.ts';
 import { FormWrite, multipartBody } from './formSend.ts';
 import { openItemList, tilePicture, type ItemKind } from './teacherItems.ts';
 export { ASSESSMENT_FILES, HOMEWORK_FILES } from './teacherItems.ts';
 import { parseFileList } from './taskRecords.ts';
+import { detailRecord, loadDetail } from './loadFailure.ts';
 
 /** The address of an item's query: `id`, then `dateBifurcation`. */
 export interface ItemAddress {
@@ -107,22 +109,27 @@ export interface TaskDetailRequest<R> {
   files: DownloadOptions;
 }
 
+/** The controls of a teacher's item detail that act on the item. */
+export const ITEM_CONTROLS = ['view-solutions', 'add-files', 'read-remark', 'delete-item'] as const;
+
 /**
- * Asks for a homework's or assessment's teacher detail (the overlay flashed, a
- * refusal quiet) and draws it with `drawTaskDetail`; a reply without a record
- * draws nothing.
+ * Asks for an item's teacher detail (the overlay flashed, a refusal quiet)
+ * and resolves with its record. A detail that failed, was refused or holds no
+ * record says so in place of the screen's content and withdraws the item's
+ * controls (`ITEM_CONTROLS`).
  */
+export function loadItemDetail<R extends object>(base: ApiBase | undefined, op: string, id: string): Promise<R | undefined> {
+  return loadDetail(
+    { base, op, overlay: 'flashed', refusedText: null, fields: detailFields(id) },
+    { area: document.querySelector('main'), controls: ITEM_CONTROLS },
+    (reply) => detailRecord<R>(reply),
+  );
+}
+
+/** Asks for a homework's or assessment's teacher detail (`loadItemDetail`) and draws it with `drawTaskDetail`. */
 export async function loadTaskDetail<R extends object>(request: TaskDetailRequest<R>): Promise<void> {
-  const reply = await callApi<R>({
-    base: request.base,
-    op: request.op,
-    overlay: 'flashed',
-    refusedText: null,
-    fields: detailFields(request.id),
-  });
-  const record = reply?.data;
-  if (!record || typeof record !== 'object') return;
-  drawTaskDetail(request.view(record), request.files);
+  const record = await loadItemDetail<R>(request.base, request.op, request.id);
+  if (record) drawTaskDetail(request.view(record), request.files);
 }
 
 /** Binds the read-remark control: it opens the "Read Teacher's Remark" dialog with the record's remark. */

@@ -6,12 +6,12 @@
  */
 import { document_path } from '../shell/api_conf.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
-import { callApi, type ApiReply } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { fillTemplate, slotText, spriteHref, svgEl } from '../shell/dom/template.ts';
 import { cutCodePoints } from '../shell/text.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { attachmentTile, parseAttachmentList } from './attachments.ts';
+import { detailRecord, loadDetail, type PagePart } from './loadFailure.ts';
 
 /** One stored push message; each reply carries a subset of the fields. */
 export interface PushMessageRecord {
@@ -115,19 +115,24 @@ export function detailId(search: string = location.search): string {
 /**
  * Asks for the record of a teacher's detail screen (teacher id as
  * `student_id`, the school, the id of the address); a refusal alerts "NO
- * RECORD FOUND". Resolves with the reply when it passes the success test.
+ * RECORD FOUND". Resolves with the record of a "Success" reply; a request
+ * that failed or was refused, or a reply without a record, says so in `area`.
  */
-export function loadTeacherDetail<R>(op: string): Promise<ApiReply<R> | undefined> {
-  return callApi<R>({
-    op,
-    fields: [
-      ['student_id', keyText('teacher_id')],
-      ['int_institute_id', keyText('int_institute_id')],
-      ['id', detailId()],
-    ],
-    overlay: 'none',
-    refusedText: 'NO RECORD FOUND',
-  });
+export function loadTeacherDetail<R extends object>(op: string, area: PagePart): Promise<R | undefined> {
+  return loadDetail(
+    {
+      op,
+      fields: [
+        ['student_id', keyText('teacher_id')],
+        ['int_institute_id', keyText('int_institute_id')],
+        ['id', detailId()],
+      ],
+      overlay: 'none',
+      refusedText: 'NO RECORD FOUND',
+    },
+    { area },
+    (reply) => detailRecord<R>(reply),
+  );
 }
 
 /** What a teacher's list row shows and opens. */

@@ -4,27 +4,33 @@
  * draw from its reply.
  */
 import { hideOverlay } from '../shell/overlay.ts';
-import { callApi, type ApiReply } from '../shell/request.ts';
+import type { ApiReply } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { setTextById } from '../shell/dom/template.ts';
 import { AVATAR_PICTURE, setPicture } from './pictures.ts';
 import { profilePhotoAddress, type ProfileDetails } from './profile.ts';
+import { loadDetail } from './loadFailure.ts';
 
 /**
  * Asks for the profile of the member the session names (`student_id` or
  * `teacher_id`, sent as `student_id`); the overlay ends hidden. Resolves with
- * the reply when it passes the success test, else undefined.
+ * the reply when it passes the success test; otherwise the page's `main` says
+ * the profile could not load.
  */
 export async function requestProfile(idKey: 'student_id' | 'teacher_id'): Promise<ApiReply | undefined> {
   hideOverlay();
-  const reply = await callApi({
-    op: 'getProfile',
-    fields: [
-      ['student_id', keyText(idKey)],
-      ['int_institute_id', keyText('int_institute_id')],
-    ],
-    overlay: 'none',
-  });
+  const reply = await loadDetail(
+    {
+      op: 'getProfile',
+      fields: [
+        ['student_id', keyText(idKey)],
+        ['int_institute_id', keyText('int_institute_id')],
+      ],
+      overlay: 'none',
+    },
+    { area: document.querySelector('main') },
+    (reply) => reply,
+  );
   hideOverlay();
   return reply;
 }

@@ -3,7 +3,6 @@
  * link, and the student's screen (the student's page and the administrator's
  * variant run it alike).
  */
-import { callApi } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import { slotText, setTextById } from '../shell/dom/template.ts';
@@ -11,6 +10,7 @@ import { isRow } from '../shell/rows.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { setPicture, storedPictureAddress, wholePictureAddress } from './pictures.ts';
 import noSchoolLogo from '../images/noschoollogo.svg';
+import { loadDetail, type FailedArea } from './loadFailure.ts';
 
 /** A school without a logo. */
 export const NO_SCHOOL_LOGO: string = noSchoolLogo;
@@ -76,20 +76,28 @@ export function schoolMapUrl(service: string, school: SchoolProfileRecord): stri
 /**
  * Asks for the profile of the school of the member the session names
  * (`student_id` or `teacher_id`, sent as `student_id`); the overlay ends
- * hidden. Undefined when the reply fails or holds no school.
+ * hidden. Undefined when the reply fails or holds no school; then `place`
+ * (the page's `main` when left out) says the profile could not load.
  */
-export async function requestSchoolProfile(idKey: 'student_id' | 'teacher_id'): Promise<SchoolProfileRecord | undefined> {
+export async function requestSchoolProfile(
+  idKey: 'student_id' | 'teacher_id',
+  place: FailedArea = { area: document.querySelector('main') },
+): Promise<SchoolProfileRecord | undefined> {
   hideOverlay();
-  const reply = await callApi({
-    op: 'getSchoolProfile',
-    fields: [
-      ['student_id', keyText(idKey)],
-      ['int_institute_id', keyText('int_institute_id')],
-    ],
-    overlay: 'none',
-  });
+  const school = await loadDetail(
+    {
+      op: 'getSchoolProfile',
+      fields: [
+        ['student_id', keyText(idKey)],
+        ['int_institute_id', keyText('int_institute_id')],
+      ],
+      overlay: 'none',
+    },
+    place,
+    (reply) => schoolOf(reply.data),
+  );
   hideOverlay();
-  return reply ? schoolOf(reply.data) : undefined;
+  return school;
 }
 
 /** The student's screen: loads the profile of the stored student's school and fills the page. */

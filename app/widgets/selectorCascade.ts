@@ -12,20 +12,24 @@
  * Options are built with `new Option(text, value)`; server text never becomes
  * markup. The cascade shows no busy overlay of its own; each reply and each
  * transport failure fades out whatever overlay is up (on teacher pages, the
- * one shown from the page's opening).
+ * one shown from the page's opening). A select whose options failed to load
+ * or were refused is disabled with "Could not load the choices" beside it,
+ * until a later request fills it.
  */
 import {
-  callApiRaw,
+  callApiResult,
   isSuccess,
   QUIET,
   showGenericFailure,
   type ApiBase,
   type ApiReply,
+  type CallResult,
   type FieldValue,
   type Fields,
 } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { adminIdentity, teacherIdentity } from '../shell/session.ts';
+import { markChoiceFailure } from './loadFailure.ts';
 
 /** One subject of a class and division. */
 export interface SubjectOptionRecord {
@@ -111,6 +115,17 @@ function applyReply(select: HTMLSelectElement, reply: ApiReply | undefined, opti
     return;
   }
   appendOptions(select, options(reply.data));
+}
+
+/**
+ * Fills a select from the result of its options request: options on
+ * "Success", the generic failure alert on a refusal; a list that failed or
+ * was refused says so beside the select (`markChoiceFailure`).
+ */
+export function fillChoice(select: HTMLSelectElement, result: CallResult, options: OptionMaker): void {
+  const reply = result.ok ? result.reply : undefined;
+  markChoiceFailure(select, !reply || !isSuccess(reply));
+  applyReply(select, reply, options);
 }
 
 /**
@@ -219,7 +234,7 @@ export class SelectorCascade {
     const fields: Fields = level.fields ? level.fields(above) : above.map(({ field, value }) => [field, value as FieldValue] as const);
     const run = (async () => {
       const identity = await this.options.identity();
-      const reply = await callApiRaw({
+      const result = await callApiResult({
         base: this.options.base,
         op: level.op,
         fields: [...identity, ...fields],
@@ -227,7 +242,7 @@ export class SelectorCascade {
         failure: QUIET,
       });
       fadeOverlay();
-      if (ticket === this.latest[index]) applyReply(level.select, reply, level.options);
+      if (ticket === this.latest[index]) fillChoice(level.select, result, level.options);
     })().catch((err: unknown) => console.error(err));
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));

@@ -9,12 +9,13 @@ import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { fillTemplate, findTemplate, slot, slotText, setTextById } from '../shell/dom/template.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
-import { callApiRaw, callApiResult, isSuccess, type ApiBase, type Fields, type OverlayVariant } from '../shell/request.ts';
+import { callApiResult, isSuccess, type ApiBase, type Fields, type OverlayVariant } from '../shell/request.ts';
 import { readRows } from '../shell/rows.ts';
 import { keyText } from '../shell/session.ts';
 import { appendSolutionhtml, appendTeacherSolutionhtml, ValidateSingleInput, _validFileExtensions, type DownloadOptions } from './attachments.ts';
 import { FormWrite, multipartBody } from './formSend.ts';
 import { showListFailure } from './listCards.ts';
+import { loadDetail } from './loadFailure.ts';
 import { ASSESSMENT_FILES, HOMEWORK_FILES, ITEM_SCREENS, itemQuery, namedQueryValue, openItemList, tilePicture } from './teacherItems.ts';
 import { idText, parseFileList } from './taskRecords.ts';
 
@@ -292,18 +293,23 @@ export function startAnswerReview(kind: ReviewKind): void {
   });
 
   void (async () => {
-    const reply = await callApiRaw<SolutionRecord[]>({
-      base: config.answerBase,
-      op: config.answerOp,
-      overlay: 'flashed',
-      fields: [
-        ['student_id', studentId],
-        ['int_institute_id', keyText('int_institute_id')],
-        ['task_id', taskId],
-      ],
-    });
-    if (!reply || !isSuccess(reply)) return;
-    const [answer] = readRows<SolutionRecord>(reply.data);
+    // An answer that did not load says so in place of the page's content and offers no remark;
+    // a student without an answer (an empty list) leaves the page as it is.
+    const answer = await loadDetail(
+      {
+        base: config.answerBase,
+        op: config.answerOp,
+        overlay: 'flashed',
+        refusedText: null,
+        fields: [
+          ['student_id', studentId],
+          ['int_institute_id', keyText('int_institute_id')],
+          ['task_id', taskId],
+        ],
+      },
+      { area: document.querySelector('main'), controls: ['remark-control'] },
+      (reply) => readRows<SolutionRecord>(reply.data)[0] ?? null,
+    );
     if (answer) drawAnswer(kind, answer);
   })();
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, type ServerHandle } from './fixtures.ts';
+import { adminAtSchool } from './adminJourney.ts';
 
 const PARENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao', school_name: 'Greenfield Public School' };
 const LONG = 'W'.repeat(60);
@@ -74,6 +75,50 @@ test.describe('long words, bad rows and failed lists', () => {
       });
     }
   }
+
+  const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
+  const DETAIL_FAILED = 'Could not load the details. Try again later.';
+  const CHOICES_FAILED = 'Could not load the choices. Try again later.';
+
+  test('with every operation failing, detail screens say they could not load and offer nothing to act on', async ({ page, server, allowConsoleErrors }) => {
+    allowConsoleErrors(/500|Internal Server Error/);
+    await seedSession(page, server, { ...PARENT, ...TEACHER });
+    server.fault({ op: '*', kind: 'http500' });
+    const screens: Array<{ name: string; query?: string; withdrawn: string[] }> = [
+      { name: 'homework-details', query: 'id=7001&dateBifurcation=k', withdrawn: ['Submit Solution'] },
+      { name: 'teach_homework-details', query: 'id=7001&dateBifurcation=k', withdrawn: ['View Solutions', 'Add Files', 'Delete'] },
+      { name: 'teach_mcq_detail', query: 'id=801&dateBifurcation=k', withdrawn: ['Delete'] },
+      { name: 'my-profile', withdrawn: [] },
+      { name: 'teach_school-profile', withdrawn: [] },
+      { name: 'teach_sms_detail', query: 'id=402', withdrawn: [] },
+    ];
+    for (const screen of screens) {
+      await page.goto(server.page(screen.name, screen.query));
+      await expect(page.getByRole('alert').filter({ hasText: DETAIL_FAILED }), screen.name).toBeVisible();
+      for (const control of screen.withdrawn) await expect(page.getByRole('button', { name: control, exact: true }), `${screen.name}: ${control}`).toHaveCount(0);
+    }
+    // The teacher's own photo needs no request and stays.
+    await page.goto(server.page('teach_school-profile'));
+    await expect(page.locator('#opengallery')).toBeVisible();
+    await page.goto(server.page('teach_marks_entry'));
+    await expect(page.getByRole('alert').filter({ hasText: CHOICES_FAILED })).toBeVisible();
+    await expect(page.locator('select[name="class"]')).toBeDisabled();
+  });
+
+  test('with every operation failing, the administrator dashboard and class choices say they could not load', async ({ page, server, allowConsoleErrors }) => {
+    allowConsoleErrors(/500|Internal Server Error/);
+    await adminAtSchool(page, server);
+    server.fault({ op: '*', kind: 'http500' });
+    await page.goto(server.page('admin_main_dashboard'));
+    await expect(page.locator('.admin-figures').getByRole('alert')).toHaveText(DETAIL_FAILED);
+    await expect(page.getByText('Students:')).toHaveCount(0);
+    await expect(page.locator('.admin-chart-card:visible')).toHaveCount(0);
+    for (const name of ['admin_attendance', 'admin-student-list', 'admin_sms']) {
+      await page.goto(server.page(name));
+      await expect(page.getByRole('alert').filter({ hasText: CHOICES_FAILED }).first(), name).toBeVisible();
+      await expect(page.locator('#class'), name).toBeDisabled();
+    }
+  });
 
   test('the administrator school list under HTTP 500 says it could not load', async ({ page, server, allowConsoleErrors }) => {
     allowConsoleErrors(/500|Internal Server Error/);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { chartDrawer } from '../../app/platform/charts.ts';
 import { fragmentSource } from '../../app/platform/fragmentSource.ts';
 import { AppFileSource } from '../fixtures/appFiles.ts';
@@ -80,13 +81,14 @@ describe('administrator dashboard', () => {
     expect(fakes().dialogs.alerts).toEqual([]);
   });
 
-  it('a refusal shows the failure alert and draws nothing', async () => {
+  it('a refusal shows the failure alert, draws nothing and says it could not load', async () => {
     fakes().secure.map.set('secret_key', 'wrong');
     await loadPage('admin_main_dashboard');
     await settle();
     expect(fakes().dialogs.alerts).toEqual(['Invalid OTP']);
     expect(charts.drawn).toEqual([]);
-    expect(text('id-student-count')).toBe('');
+    expect(document.querySelector('.admin-figures')!.textContent).toBe(DETAIL_FAILURE_TEXT);
+    expect([...document.querySelectorAll<HTMLElement>('.admin-chart-card')].every((card) => card.hidden)).toBe(true);
   });
 
   it('the back key opens the dashboard again', async () => {

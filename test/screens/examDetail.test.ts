@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakes, loadPage, seedStore, settle } from './harness.ts';
+import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { objectStorage, type StorageTarget } from '../../app/platform/objectStorage.ts';
 import { clock } from '../../app/platform/clock.ts';
 import { OFFLINE_ACCESS } from '../../devserver/ops/exams.ts';
@@ -136,11 +137,11 @@ describe('exam detail', () => {
     expect(fakes().host.visits.at(-1)).toMatch(target);
   });
 
-  it('alerts "Some error occured" on a refused reply and draws nothing', async () => {
+  it('alerts "Some error occured" on a refused reply and says in place that the exam could not load', async () => {
     seedStore(STUDENT);
     await loadPage('subjective-exam-detail', { query: 'id=999&dateBifurcation=x' });
     expect(fakes().dialogs.alerts).toEqual(['Some error occured']);
-    expect(document.getElementById('exam-detail-content')!.children).toHaveLength(0);
+    expect(texts('#exam-detail-content > *')).toEqual([DETAIL_FAILURE_TEXT]);
   });
 });
 

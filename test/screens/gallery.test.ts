@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { PARENT, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { videoPlayer, type VideoPlayer } from '../../app/platform/videoPlayer.ts';
@@ -160,7 +161,7 @@ describe('school profile', () => {
     expect(document.querySelector('#maplocationtr')).toBeNull();
   });
 
-  it('uses an http(s) txt_logo_wass, hides a missing website, and keeps the samples on a refusal', async () => {
+  it('uses an http(s) txt_logo_wass, hides a missing website, and says on a refusal that it could not load', async () => {
     await open('school-profile', { ...PARENT, student_id: '1002', int_institute_id: '12' });
     expect(document.getElementById('id-logo-main')!.getAttribute('src')).toBe('https://riverside.example.org/logo.png');
 
@@ -172,7 +173,7 @@ describe('school profile', () => {
     fakes().http.on('getSchoolProfile', () => ({ msg: 'Failed' }));
     await open('school-profile', PARENT);
     expect(fakes().dialogs.alerts).toEqual(['Invalid OTP']);
-    expect(document.getElementById('id-contact')!.textContent).toBe('+91 XXXXXXXXXX');
+    expect(texts('main > *')).toEqual([DETAIL_FAILURE_TEXT]);
   });
 
   it('the administrator variant runs the same screen in its own frame', async () => {

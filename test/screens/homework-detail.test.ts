@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { photoPicker, type PhotoPicker } from '../../app/platform/photoPicker.ts';
 import { ASSIGNMENT_PICKED_TEXT } from '../../app/widgets/pickImages.ts';
@@ -73,13 +74,14 @@ describe('homework detail', () => {
     expect([shown('hw-handin'), shown('hw-read-remark')]).toEqual([handIn, readRemark]);
   });
 
-  it('an empty solution file list shows the section without remark block or tiles; a refusal leaves the screen empty', async () => {
+  it('an empty solution file list shows the section without remark block or tiles; a refusal says the detail could not load', async () => {
     await openDetail('1', detail({ a_filename1: '' }));
     expect([shown('hw-solution'), shown('hw-solution-remark')]).toEqual([true, false]);
     expect(document.querySelectorAll('#hw-solution-files .attachment-tile')).toHaveLength(0);
 
     await openDetail('1', () => ({ msg: 'No record found' }));
-    expect(byId('hw-title').textContent).toBe('');
+    expect(texts('main .load-failed')).toEqual([DETAIL_FAILURE_TEXT]);
+    expect(document.getElementById('hw-handin')).toBeNull();
     expect(fakes().dialogs.alerts).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { PARENT_FIRST_PAGE, TEACHER, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 
@@ -123,7 +124,7 @@ describe('teacher notice details', () => {
     await open('teach_notification-details', TEACHER);
     expect(field(fakes().http.last(OP), 'id')).toBe('');
     expect(fakes().dialogs.alerts).toEqual(['NO RECORD FOUND']);
-    expect(texts('#date, #title, #description')).toEqual(['', '', '']);
+    expect(texts('#hw .load-failed')).toEqual([DETAIL_FAILURE_TEXT]);
   });
 });
 
@@ -317,7 +318,7 @@ describe('teacher alerts', () => {
 
     await open('teach_sms_detail', TEACHER, 'id=missing');
     expect(fakes().dialogs.alerts).toEqual(['NO RECORD FOUND']);
-    expect(document.getElementById('pushnoti')!.children).toHaveLength(0);
+    expect(texts('#pushnoti > *')).toEqual([DETAIL_FAILURE_TEXT]);
   });
 });
 

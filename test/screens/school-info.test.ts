@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, texts } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { PARENT, PARENT_FIRST_PAGE, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
 import { AVATAR_PICTURE } from '../../app/widgets/pictures.ts';
@@ -212,7 +213,7 @@ describe('profiles', () => {
     expect(texts('#id-subject-list li')).toEqual([]);
   });
 
-  it('a reply without data.student keeps the placeholders; a refusal alerts', async () => {
+  it('a reply without data.student keeps the placeholders; a refusal alerts and says it could not load', async () => {
     fakes().http.on('getProfile', () => ({ msg: 'Success', data: { subjects: [{ subject_name: 'Art' }] } }));
     await open('my-profile', PARENT);
     expect(texts('#id-name')).toEqual(['-']);
@@ -221,7 +222,7 @@ describe('profiles', () => {
     fakes().http.on('getProfile', () => ({ msg: 'Invalid user' }));
     await open('my-profile', PARENT);
     expect(fakes().dialogs.alerts).toEqual(['Invalid OTP']);
-    expect(texts('#id-name')).toEqual(['-']);
+    expect(texts('main > *')).toEqual([DETAIL_FAILURE_TEXT]);
   });
 
   it('teacher: name, rows and photo of the teacher id; the avatar without image; back opens the teacher dashboard', async () => {

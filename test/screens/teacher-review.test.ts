@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakes, loadPage, seedStore, settle } from './harness.ts';
+import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A' };
 const ROOT = 'http://127.0.0.1:8080/';
@@ -101,10 +102,10 @@ describe('teacher homework detail', () => {
     }
   });
 
-  it('a refused detail shows nothing and no alert', async () => {
+  it('a refused detail says it could not load, with no alert', async () => {
     fakes().http.on('teacher_getTaskDetails', () => ({ msg: 'No record found' }));
     await open('teach_homework-details', 'id=9&dateBifurcation=k');
-    expect(byId('item-title').textContent).toBe('Assignment');
+    expect(texts('main .load-failed')).toEqual([DETAIL_FAILURE_TEXT]);
     expect(fakes().dialogs.alerts).toEqual([]);
   });
 
@@ -221,7 +222,8 @@ describe('deleting an item', () => {
     await tapIn('delete-dialog', 'yes');
     expect(fakes().host.visits).toEqual(['../pages/teach_mcq.html?dateBifurcation=quiz-soon']);
     await open('teach_mcq_detail', 'id=801&dateBifurcation=quiz-soon');
-    expect(byId('item-title').textContent).toBe('Description');
+    expect(texts('main .load-failed')).toEqual([DETAIL_FAILURE_TEXT]);
+    expect(document.getElementById('delete-item')).toBeNull();
   });
 });
 

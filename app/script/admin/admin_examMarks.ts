@@ -5,11 +5,11 @@
  * exam list. The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApiRaw, isSuccess, QUIET, showGenericFailure } from '../../shell/request.ts';
+import { callApiResult, QUIET } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { appendOptions, resetSelect } from '../../widgets/selectorCascade.ts';
+import { fillChoice, resetSelect } from '../../widgets/selectorCascade.ts';
 import { EXAM_PLACEHOLDER, examOptions } from '../../widgets/examOptions.ts';
 import { latestRequest } from '../../widgets/latestRequest.ts';
 import { controlValue, reportGrid, startAdminReport } from '../../widgets/adminReport.ts';
@@ -21,13 +21,8 @@ const examRefill = latestRequest();
 export async function refillExams(exam: HTMLSelectElement, cls: string): Promise<void> {
   const ticket = examRefill.next();
   resetSelect(exam, EXAM_PLACEHOLDER);
-  const reply = await callApiRaw({ op: 'admin_getExamForMarksEntry', fields: [...(await adminIdentity()), ['class', cls]], overlay: 'none', failure: QUIET });
-  if (reply === undefined || !ticket.isLatest()) return;
-  if (!isSuccess(reply)) {
-    showGenericFailure();
-    return;
-  }
-  appendOptions(exam, examOptions(reply.data));
+  const result = await callApiResult({ op: 'admin_getExamForMarksEntry', fields: [...(await adminIdentity()), ['class', cls]], overlay: 'none', failure: QUIET });
+  if (ticket.isLatest()) fillChoice(exam, result, examOptions);
 }
 
 /** Draws the grid of one reply. */

@@ -5,13 +5,13 @@
  * side menu. The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApiRaw, isSuccess, QUIET, showGenericFailure } from '../../shell/request.ts';
+import { callApiResult, QUIET } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../../shell/dom/template.ts';
 import { readRows } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { appendOptions } from '../../widgets/selectorCascade.ts';
+import { fillChoice } from '../../widgets/selectorCascade.ts';
 import { bindCollapsibleGroup } from '../../widgets/collapsible.ts';
 import { RUPEE } from '../../widgets/fees.ts';
 import { controlValue, noRecordCard, startAdminReport } from '../../widgets/adminReport.ts';
@@ -26,14 +26,10 @@ export interface FeeMonthRecord {
 
 /** Fills the month list once: value `int_id`, text month and year. */
 export async function loadMonths(select: HTMLSelectElement): Promise<void> {
-  const reply = await callApiRaw({ op: 'getMonths', fields: await adminIdentity(), overlay: 'none', failure: QUIET });
-  if (reply === undefined) return;
-  if (!isSuccess(reply)) {
-    showGenericFailure();
-    return;
-  }
-  const months = readRows<FeeMonthRecord>(Array.isArray(reply.data) ? reply.data : []);
-  appendOptions(select, months.map((m) => [`${slotText(m.txt_month)} ${slotText(m.txt_year)}`, slotText(m.int_id)] as const));
+  const result = await callApiResult({ op: 'getMonths', fields: await adminIdentity(), overlay: 'none', failure: QUIET });
+  fillChoice(select, result, (data) =>
+    readRows<FeeMonthRecord>(Array.isArray(data) ? data : []).map((m) => [`${slotText(m.txt_month)} ${slotText(m.txt_year)}`, slotText(m.int_id)] as const),
+  );
 }
 
 /** Draws the total line and the defaulter cards (closed), or the no-record card. */

@@ -5,11 +5,11 @@
  * The back key and the header arrow open this page again, which reloads it.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApi } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { chartDrawer } from '../../platform/charts.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { playAnimations } from '../../widgets/vectorAnimation.ts';
+import { detailRecord, loadDetail } from '../../widgets/loadFailure.ts';
 import {
   attendanceChart,
   feeChart,
@@ -59,17 +59,18 @@ export async function drawDashboard(record: AdminDashboardRecord): Promise<void>
   if (record.homework != null) await drawOn('myChart_hw', homework);
 }
 
-/** Asks for the dashboard and draws it. */
+/**
+ * Asks for the dashboard and draws it. A request that failed or was refused,
+ * or a reply without a record, says so in place of the figures and shows no
+ * chart card.
+ */
 export async function loadDashboard(): Promise<void> {
-  const reply = await callApi<unknown>({ op: 'admin_dashboard', fields: await adminIdentity(), overlay: 'none' });
-  if (!reply) return;
-  const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-  if (first === null || typeof first !== 'object') {
-    // No record: nothing to show, not even the attendance card.
-    showCard('id-attendance-div', false);
-    return;
-  }
-  await drawDashboard(first as AdminDashboardRecord);
+  const record = await loadDetail(
+    { op: 'admin_dashboard', fields: await adminIdentity(), overlay: 'none' },
+    { area: document.querySelector('.admin-figures'), controls: ['id-attendance-div', 'id-fee-div', 'id-homework-div'] },
+    (reply) => (Array.isArray(reply.data) ? detailRecord<AdminDashboardRecord>(reply) : undefined),
+  );
+  if (record) await drawDashboard(record);
 }
 
 onReady(() => {

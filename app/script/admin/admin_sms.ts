@@ -13,13 +13,14 @@ import { dialogs } from '../../platform/dialogs.ts';
 import { onReady } from '../../shell/ready.ts';
 import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { callApi, callApiResult, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { slotText } from '../../shell/dom/template.ts';
 import { readRows, isRow } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { playAnimations } from '../../widgets/vectorAnimation.ts';
+import { fillChoice } from '../../widgets/selectorCascade.ts';
 
 /** One SMS template of the school. */
 export interface SmsTemplateRecord {
@@ -68,17 +69,14 @@ function setWay(viaSms: boolean): void {
   for (const el of document.querySelectorAll<HTMLElement>('.div-for-sms')) el.hidden = !viaSms;
 }
 
+/** Fills the template choice; templates that failed to load (or were refused) say so beside it. */
 async function loadTemplates(select: HTMLSelectElement): Promise<void> {
-  const reply = await callApi<{ template?: unknown }>({ op: 'getSMSTemplate', fields: await adminIdentity(), overlay: 'none' });
-  if (!reply) return;
-  const data = reply.data;
-  for (const record of readRows<SmsTemplateRecord>(isRow(data) ? data.template : undefined)) {
-    const option = document.createElement('option');
-    option.value = slotText(record.int_unique_id);
-    option.textContent = slotText(record.template_name);
-    select.append(option);
-    SMS_template.push(record);
-  }
+  const result = await callApiResult({ op: 'getSMSTemplate', fields: await adminIdentity(), overlay: 'none' });
+  fillChoice(select, result, (data) => {
+    const records = readRows<SmsTemplateRecord>(isRow(data) ? data.template : undefined);
+    SMS_template.push(...records);
+    return records.map((record) => [slotText(record.template_name), slotText(record.int_unique_id)] as const);
+  });
 }
 
 let sending = false;
