@@ -53,15 +53,20 @@ export type Role = keyof typeof ACCOUNTS;
 /** A phone-sized context signed in through the sign-in screen as the role's demo account. */
 export async function signedInContext(rig: BenchRig, role: Role): Promise<BrowserContext> {
   const context = await rig.browser.newContext({ viewport: { width: 400, height: 800 } });
+  await signIn(context, rig.server.url, role);
+  return context;
+}
+
+/** Signs `context` in through the sign-in screen of the server at `base` as the role's demo account. */
+export async function signIn(context: BrowserContext, base: string, role: Role): Promise<void> {
   const page = await context.newPage();
   page.on('dialog', (d) => void d.dismiss());
   const [user, password] = ACCOUNTS[role];
-  await page.goto(`${rig.server.url}pages/login.html`);
+  await page.goto(`${base}pages/login.html`);
   await page.fill('#username', user);
   await page.fill('#password', password);
   await Promise.all([page.waitForURL((u) => !u.pathname.endsWith('/login.html'), { timeout: 15_000 }), page.click('#submit')]);
   await page.close();
-  return context;
 }
 
 /** Slows the page's CPU down `rate` times (Chromium's own throttling). */

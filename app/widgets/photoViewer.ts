@@ -4,6 +4,7 @@
  * offers zoom, swipe and close; no download, share or full-screen control.
  */
 import { device, holdBackKey } from '../platform/device.ts';
+import { afterFirstFrame } from '../shell/idle.ts';
 
 /** One photo of the viewer: its address, and its size where known. */
 export interface ViewerPhoto {
@@ -37,9 +38,9 @@ export function loadViewerLibrary(): Promise<typeof import('photoswipe')> {
   return library;
 }
 
-/** Fetches the viewer ahead of the first tap, once an album has photos to show; failures wait for the tap. */
+/** Fetches the viewer ahead of the first tap once the page has painted (a tap before then loads it at once); failures wait for the tap. */
 export function preloadViewer(): void {
-  loadViewerLibrary().catch(() => undefined);
+  void afterFirstFrame().then(() => loadViewerLibrary().catch(() => undefined));
 }
 
 /** Opens the viewer over all `photos` at `index` (clamped into the list); nothing for an empty list. */

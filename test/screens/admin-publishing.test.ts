@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { field } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
@@ -175,9 +175,11 @@ describe('notice board for administrators', () => {
 
   it('opens with the notices of no date, empty class and division, then the class list of the add form; an empty day shows its own card', async () => {
     await open('admin_notice-boards');
-    // The add form's module (class list included) loads once the board has loaded.
+    // The add form's module (class list included) loads once the board has painted.
+    const adminOps = () => fakes().http.requests.map((r) => r.op).filter((op) => op.startsWith('admin_'));
+    await vi.waitFor(() => expect(adminOps()).toContain('admin_getClass'));
     await settle(10);
-    const ops = fakes().http.requests.map((r) => r.op).filter((op) => op.startsWith('admin_'));
+    const ops = adminOps();
     expect(ops.slice(0, 2)).toEqual(['admin_getNotificationsByDate', 'admin_getClass']);
     expect(byId<HTMLSelectElement>('class').options.length).toBeGreaterThan(1);
     expect(fakes().http.last('admin_getNotificationsByDate')).toEqual([...IDENTITY, ['class', ''], ['division', ''], ['date', ''], ['n', '0']]);

@@ -5,11 +5,12 @@
  * teachers or not, one file of any kind) as a multipart form.
  *
  * The dialog's form (its class list, checks and add) lives in a module of its
- * own, loaded once the board has loaded or at the first tap on the plus
- * button, whichever comes first; a submit before then waits for it. The back
+ * own, loaded once the board has painted its first view or at the first tap
+ * on the plus button, whichever comes first; a submit before then waits for it. The back
  * key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
+import { afterFirstFrame } from '../../shell/idle.ts';
 import { adminIdentity, keyText } from '../../shell/session.ts';
 import { isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { readRows } from '../../shell/rows.ts';
@@ -30,11 +31,6 @@ async function noticeFields(date: string, n: number | undefined): Promise<Fields
   return [...(await adminIdentity()), ['class', keyText('class')], ['division', keyText('division')], ['date', date], ['n', n]];
 }
 
-function whenLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
-
 function bindAddDialog(): void {
   const dialog = document.getElementById('applyleaveModal');
   const form = document.getElementById('formNotice');
@@ -51,7 +47,7 @@ function bindAddDialog(): void {
     event.preventDefault();
     void loadAdd().then((a) => a.submit());
   });
-  void whenLoaded().then(loadAdd);
+  void afterFirstFrame().then(loadAdd);
 }
 
 onReady(() => {

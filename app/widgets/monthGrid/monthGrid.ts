@@ -3,11 +3,14 @@
  * every day carries the class the screen chooses for it (present, absent,
  * holiday, weekend...). Changing the month redraws the days from the same
  * choice; a tap on a day (the chosen one again included) is handed to the
- * screen. The picker library loads only on pages that build a grid.
+ * screen. The picker library loads only on pages that build a grid, and
+ * only once the page has painted its first view (the grid waits for the
+ * screen's replies anyway).
  */
 import type { Instance } from 'flatpickr/dist/types/instance';
 import type { Options } from 'flatpickr/dist/types/options';
 import { nowDate } from '../../platform/clock.ts';
+import { afterFirstFrame } from '../../shell/idle.ts';
 import { yearDropdown } from '../pageBehaviours/datepicker.ts';
 import './monthGrid.css';
 
@@ -75,9 +78,11 @@ export function monthGridOptions(options: MonthGridOptions, host: HTMLElement): 
 
 /**
  * Builds a month grid inside `host`, opening on the month of `today`. Resolves
- * with the grid once the picker library has loaded and drawn it.
+ * with the grid once the page has painted and the picker library has loaded
+ * and drawn it.
  */
 export async function createMonthGrid(host: HTMLElement, options: MonthGridOptions): Promise<MonthGrid> {
+  await afterFirstFrame();
   const { flatpickr } = await import('../pageBehaviours/datepickerLib.ts');
   host.classList.add('month-grid');
   const input = document.createElement('input');
