@@ -83,7 +83,7 @@ export function startPasswordChange(screen: PasswordChangeScreen): void {
   if (!newPass || !confirm || !submit) return;
 
   device.get().onBackButton(() => openPage(screen.dashboard));
-  const send = oneAtATime(() => changePassword(screen, newPass.value, confirm.value));
+  const send = oneAtATime(() => changePassword(screen, newPass.value, confirm.value), [submit instanceof HTMLButtonElement ? submit : null]);
   const tap = () => {
     if (newPass.value === '') return newPass.focus();
     if (confirm.value === '') return confirm.focus();

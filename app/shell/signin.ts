@@ -124,7 +124,7 @@ export function startSignInScreen(): void {
   device.get().onBackButton(() => device.get().exitApp());
 
   // One sign-in at a time: a second tap or the Enter key while it runs sends nothing.
-  const send = oneAtATime(() => signIn(user.value, pass.value));
+  const send = oneAtATime(() => signIn(user.value, pass.value), [submit instanceof HTMLButtonElement ? submit : null]);
   const tap = () => {
     if (user.value === '') {
       user.focus();

@@ -7,6 +7,9 @@
  */
 import { holdBackKey } from '../platform/device.ts';
 
+/** A control that is disabled while its write is under way. */
+export type WriteControl = HTMLButtonElement | HTMLInputElement;
+
 /** The title bar's back arrows, on every screen. */
 const BACK_ARROWS = '.banner-back, .top-bar-back';
 
@@ -47,22 +50,43 @@ export function beginWrite(): () => void {
 }
 
 /**
- * Wraps a write so that it runs at most once at a time: a call while it runs
- * returns at once and sends nothing. A run that resolves `true` has moved the
- * screen on (signed in, signed out): the write stays shut until the page goes.
- * `run` must not reject.
+ * Disables the controls present and marks them busy; the function returned
+ * gives each control back the disabled state it had before.
  */
-export function oneAtATime(run: () => Promise<boolean | void>): () => Promise<void> {
+export function holdControls(controls: ReadonlyArray<WriteControl | null | undefined>): () => void {
+  const present = controls.filter((c): c is WriteControl => !!c);
+  const were = present.map((c) => c.disabled);
+  for (const c of present) {
+    c.disabled = true;
+    c.setAttribute('aria-busy', 'true');
+  }
+  return () => {
+    present.forEach((c, i) => {
+      c.disabled = were[i]!;
+      c.removeAttribute('aria-busy');
+    });
+  };
+}
+
+/**
+ * Wraps a write so that it runs at most once at a time: a call while it runs
+ * returns at once and sends nothing, and the controls stay disabled meanwhile.
+ * A run that resolves `true` has moved the screen on (signed in, signed out):
+ * the write stays shut until the page goes. `run` must not reject.
+ */
+export function oneAtATime(run: () => Promise<boolean | void>, controls: ReadonlyArray<WriteControl | null | undefined> = []): () => Promise<void> {
   let running = false;
   return async () => {
     if (running) return;
     running = true;
+    const release = holdControls(controls);
     const end = beginWrite();
     let movedOn = false;
     try {
       movedOn = (await run()) === true;
     } finally {
       end();
+      if (!movedOn) release();
       running = movedOn;
     }
   };

@@ -18,16 +18,13 @@
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { postForm, showGenericFailure, succeeded, type ApiBase, type SuccessRule } from '../shell/request.ts';
-import { beginWrite } from '../shell/writeGuard.ts';
+import { beginWrite, holdControls, type WriteControl } from '../shell/writeGuard.ts';
 
 /** What a write came to. `busy`: another send of the same form was under way, nothing was sent. */
 export type WriteOutcome = 'done' | 'refused' | 'failed' | 'busy';
 
 /** The alert of a write whose request failed. */
 export const WRITE_FAILED_TEXT = 'Some error occurred';
-
-/** A control that is disabled while its write is under way. */
-type WriteControl = HTMLButtonElement | HTMLInputElement;
 
 export interface WriteOptions {
   base: ApiBase;
@@ -40,25 +37,6 @@ export interface WriteOptions {
   refusedText?: string;
   /** How the operation marks success: `msg` "Success" when left out. */
   success?: SuccessRule;
-}
-
-/**
- * Disables the controls present and marks them busy; the function returned
- * gives each control back the disabled state it had before.
- */
-function holdControls(controls: ReadonlyArray<WriteControl | null | undefined>): () => void {
-  const present = controls.filter((c): c is WriteControl => !!c);
-  const were = present.map((c) => c.disabled);
-  for (const c of present) {
-    c.disabled = true;
-    c.setAttribute('aria-busy', 'true');
-  }
-  return () => {
-    present.forEach((c, i) => {
-      c.disabled = were[i]!;
-      c.removeAttribute('aria-busy');
-    });
-  };
 }
 
 /**
