@@ -1,7 +1,7 @@
 /**
  * The record of received requests and the faults the server can be told to
- * inject, per operation: a delay, HTTP 500, a dropped connection, or a body
- * that is not JSON.
+ * inject, per operation: a delay, HTTP 500, a dropped connection, a body
+ * that is not JSON, or a fixed JSON reply in place of the operation's own.
  */
 
 export interface RecordedRequest {
@@ -13,13 +13,15 @@ export interface RecordedRequest {
   files: Array<{ field: string; name: string; size: number }>;
 }
 
-export type FaultKind = 'delay' | 'http500' | 'drop' | 'notJson';
+export type FaultKind = 'delay' | 'http500' | 'drop' | 'notJson' | 'json';
 
 export interface Fault {
   op: string;
   kind: FaultKind;
   /** Delay before answering (also for the other kinds). */
   ms?: number;
+  /** The reply of a `json` fault (for instance one without `msg`); `{}` when left out. */
+  body?: unknown;
   /** How many requests it applies to; every request when left out. */
   times?: number;
 }

@@ -151,6 +151,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (fault.ms) await sleep(fault.ms);
       if (fault.kind === 'http500') return c.text('Internal Server Error', 500);
       if (fault.kind === 'notJson') return c.html('<html><body>PHP Warning: something broke</body></html>');
+      if (fault.kind === 'json') return c.json((fault.body ?? {}) as object);
       if (fault.kind === 'drop') {
         // Break the connection once the reply has begun, so the browser cannot quietly retry the request.
         const out = c.env.outgoing;

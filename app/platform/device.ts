@@ -17,7 +17,8 @@ export interface Device {
   exitApp(): void;
 }
 
-const backHolders: Array<() => void> = [];
+// One list per page, so every copy of this module sees the same holders (tests reload screen modules).
+const backHolders: Array<() => void> = ((globalThis as { __kelvarinBackHolders?: Array<() => void> }).__kelvarinBackHolders ??= []);
 
 /**
  * Lets a window over the page (the in-app browser) take the back key while it
@@ -29,6 +30,11 @@ export function holdBackKey(fn: () => void): () => void {
     const i = backHolders.lastIndexOf(fn);
     if (i >= 0) backHolders.splice(i, 1);
   };
+}
+
+/** The newest window (or write under way) holding the back key, if any: a device asks it before the page's handler. */
+export function backKeyHolder(): (() => void) | undefined {
+  return backHolders.at(-1);
 }
 
 /**
@@ -64,7 +70,7 @@ export class WebDevice implements Device {
   }
   /** What the back key does: the newest window holding it, else the page's handler, else nothing. */
   pressBack(): void {
-    const held = backHolders.at(-1);
+    const held = backKeyHolder();
     if (held) held();
     else this.back?.();
   }

@@ -61,7 +61,6 @@ onReady(() => {
     base: 'Api_new_v2/',
     op: 'endLeaveRequest',
     controls: [submit],
-    successOnly: true,
     body: () => {
       const body = new FormData();
       for (const [name, value] of formEntries(form)) body.append(name, value);

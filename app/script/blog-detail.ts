@@ -17,6 +17,7 @@ import { createPagedList } from '../widgets/pagedList.ts';
 import { noRecordsCard } from '../widgets/listCards.ts';
 import { blogCard, type BlogPostRecord } from '../widgets/blog.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
+import { beginWrite } from '../shell/writeGuard.ts';
 
 /** The post's id: the first value of the page's query, empty without one. */
 export function postId(): string {
@@ -46,7 +47,9 @@ export async function likeBlog(control?: HTMLButtonElement): Promise<void> {
   liking = true;
   if (control) control.disabled = true;
   fadeOverlay();
+  const end = beginWrite();
   const result = await callApiResult({ op: 'likeBlogDetail', fields: likeFields(id), overlay: 'none' });
+  end();
   if (result.ok && isSuccess(result.reply)) {
     openPage('blog-detail', buildQuery([['id', id]]));
     return;

@@ -11,7 +11,8 @@ import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { fadeOverlay, showOverlay } from '../shell/overlay.ts';
-import { callApi, callApiRaw, hasCode, isSuccess, showGenericFailure, type Fields } from '../shell/request.ts';
+import { callApi, callApiRaw, isSuccess, showGenericFailure, succeeded, type Fields } from '../shell/request.ts';
+import { beginWrite } from '../shell/writeGuard.ts';
 import { eitherIdentity, getKey, keyText, studentIdentity } from '../shell/session.ts';
 import { readRows } from '../shell/rows.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
@@ -97,9 +98,11 @@ function absenceDialogs() {
     if (sending) return;
     sending = true;
     if (button) button.disabled = true;
+    const end = beginWrite();
     try {
       await run();
     } finally {
+      end();
       sending = false;
       if (button) button.disabled = false;
     }
@@ -114,7 +117,7 @@ function absenceDialogs() {
     const reply = await callApiRaw({ base: 'Apis/', op: 'submit_query', fields, overlay: 'held', failure: { kind: 'alert', text: SEND_FAILED } });
     if (!reply) return;
     if (formError) formError.textContent = '';
-    if (hasCode(reply, 200)) {
+    if (succeeded(reply, 'code')) {
       dialogs.get().alert('Request for Rectification has been sent');
       openPage('childs-attendance');
     } else {

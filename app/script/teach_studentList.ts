@@ -16,7 +16,7 @@ import { keyText } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
-import { callApiRaw, hasCode, isSuccess, postForm, type ApiReply } from '../shell/request.ts';
+import { callApiRaw, isSuccess, postForm, succeeded, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
@@ -216,7 +216,7 @@ async function uploadPhoto(round: PhotoRound): Promise<void> {
     failure: { kind: 'alert', text: UPLOAD_FAILED },
   });
   if (!reply) return;
-  if (hasCode(reply, 200)) {
+  if (succeeded(reply, 'code')) {
     round.closePreview();
     round.closeSource();
     openPage('teach_studentList');

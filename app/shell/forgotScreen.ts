@@ -4,11 +4,10 @@
  * resend text says "resent" and the button waits out its countdown (its
  * `data-seconds`), shown at 60 % opacity and deaf to taps.
  */
-import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from './ready.ts';
 import { keyText } from './session.ts';
 import { decoratePage } from './pageDecoration.ts';
-import { checkRegisteredNumber, NOT_REGISTERED_TEXT, runResendCountdown } from './phoneSignin.ts';
+import { alertNumberCheck, checkRegisteredNumber, runResendCountdown } from './phoneSignin.ts';
 
 /** The text of the resend line after a resend the server took. */
 export const RESENT_TEXT = 'resent';
@@ -26,8 +25,7 @@ export function startForgotScreen(): void {
       const outcome = await checkRegisteredNumber(keyText('phone'));
       if (outcome !== 'registered') {
         button.disabled = false;
-        if (outcome === 'refused') dialogs.get().alert(NOT_REGISTERED_TEXT);
-        else if (outcome === 'failed') dialogs.get().alert('error');
+        alertNumberCheck(outcome);
         return;
       }
       if (resendText) resendText.textContent = RESENT_TEXT;

@@ -2,13 +2,15 @@
  * The one-time-code screen (`otp`): shows the stored `phone`, sends the typed
  * code with it (`verify_otp`), and on "Success" keeps the identity the reply
  * grants (a student before a teacher; or the first record of a flat list)
- * and opens that dashboard. One verification at a time; no busy overlay.
+ * and opens that dashboard. One verification at a time; no busy overlay. A
+ * failed request (a body that is not JSON included) shows the failure's
+ * details, then "Some error occured".
  */
 import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from './ready.ts';
 import { openPage } from './nav.ts';
 import { keyText } from './session.ts';
-import { isSuccess, parseReply, postFields, showGenericFailure } from './request.ts';
+import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
 import { setTextById } from './dom/template.ts';
@@ -22,11 +24,15 @@ export async function verifyOtp(code: string): Promise<void> {
       ['otp', code],
       ['contact', keyText('phone')],
     ]);
-  } catch {
+  } catch (failure) {
+    handleTransportFailure({ kind: 'details' }, failure);
     return;
   }
   const reply = parseReply(text);
-  if (reply === undefined) return;
+  if (reply === undefined) {
+    handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
+    return;
+  }
   if (!isSuccess(reply)) {
     showGenericFailure();
     return;

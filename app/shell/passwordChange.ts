@@ -1,15 +1,18 @@
 /**
  * Password change, for students and parents (`change-password`) and for
  * teachers (`teach_change_password`). Once the server accepts the new
- * password the user is signed out completely, the remembered password with it.
+ * password (`msg` "Success") the user is signed out completely, the
+ * remembered password with it; any other reply keeps the user signed in on
+ * the screen. One change at a time, whatever starts it (tap, Enter key).
  */
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
-import { handleTransportFailure, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
+import { handleTransportFailure, parseReply, postFields, showGenericFailure, succeeded, TransportFailure } from './request.ts';
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
+import { oneAtATime } from './writeGuard.ts';
 
 /** The reply text that keeps the user on the screen. */
 export const MISMATCH_TEXT = 'Password mismatch';
@@ -28,8 +31,8 @@ export const STUDENT_SCREEN: PasswordChangeScreen = { memberId: eitherId, dashbo
 /** The teacher screen: the teacher's id; the page has no overlay. */
 export const TEACHER_SCREEN: PasswordChangeScreen = { memberId: () => keyText('teacher_id'), dashboard: 'teach_dashboard', overlay: false };
 
-/** Sends the new password; the texts are compared by the server, not here. Never rejects. */
-export async function changePassword(screen: PasswordChangeScreen, newPass: string, confirm: string): Promise<void> {
+/** Sends the new password; the texts are compared by the server, not here. True once signed out. Never rejects. */
+export async function changePassword(screen: PasswordChangeScreen, newPass: string, confirm: string): Promise<boolean> {
   if (screen.overlay) showOverlay();
   let text: string;
   try {
@@ -41,26 +44,26 @@ export async function changePassword(screen: PasswordChangeScreen, newPass: stri
     ]);
   } catch (failure) {
     handleTransportFailure({ kind: 'details' }, failure);
-    return;
+    return false;
   }
   hideOverlay();
   const reply = parseReply(text);
   if (reply === undefined) {
     handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
-    return;
+    return false;
   }
   const data = reply.data;
   if (data === MISMATCH_TEXT) {
     dialogs.get().alert(MISMATCH_TEXT);
-    return;
+    return false;
   }
   const shown = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
-  // A reply the server marks as refused ("User not found") keeps the user signed in:
+  // Any reply but the success reply ("User not found", one without `msg`) keeps the user signed in:
   // the password did not change, so forgetting the remembered one would lose it.
-  if (typeof reply.msg === 'string' && reply.msg !== 'Success') {
+  if (!succeeded(reply)) {
     if (shown) dialogs.get().alert(shown);
     else showGenericFailure();
-    return;
+    return false;
   }
   dialogs.get().alert(shown);
   try {
@@ -69,6 +72,7 @@ export async function changePassword(screen: PasswordChangeScreen, newPass: stri
     console.error(err);
   }
   openPage('login');
+  return true;
 }
 
 /** Binds the form of a password-change page: back key, Enter, Submit with its two required fields. */
@@ -79,10 +83,11 @@ export function startPasswordChange(screen: PasswordChangeScreen): void {
   if (!newPass || !confirm || !submit) return;
 
   device.get().onBackButton(() => openPage(screen.dashboard));
+  const send = oneAtATime(() => changePassword(screen, newPass.value, confirm.value), [submit instanceof HTMLButtonElement ? submit : null]);
   const tap = () => {
     if (newPass.value === '') return newPass.focus();
     if (confirm.value === '') return confirm.focus();
-    void changePassword(screen, newPass.value, confirm.value);
+    void send();
   };
   submit.addEventListener('click', tap);
   bindEnterKey(tap);

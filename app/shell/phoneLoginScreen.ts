@@ -5,14 +5,13 @@
  * a time; no busy overlay. The back key leaves the app.
  */
 import { device } from '../platform/device.ts';
-import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from './ready.ts';
 import { openPage } from './nav.ts';
 import { setKey } from './session.ts';
 import { ensureAppFolder } from './appFolder.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
-import { checkRegisteredNumber, NOT_REGISTERED_TEXT } from './phoneSignin.ts';
+import { alertNumberCheck, checkRegisteredNumber } from './phoneSignin.ts';
 
 /** Binds the screen. */
 export function startPhoneLoginScreen(): void {
@@ -39,8 +38,7 @@ export function startPhoneLoginScreen(): void {
         openPage('otp');
         return;
       }
-      if (outcome === 'refused') dialogs.get().alert(NOT_REGISTERED_TEXT);
-      else if (outcome === 'failed') dialogs.get().alert('error');
+      alertNumberCheck(outcome);
     } finally {
       busy = false;
       submit.disabled = false;

@@ -5,6 +5,7 @@
  * countdown of the `forgot` screen. The screens themselves are
  * phoneLoginScreen.ts, otpScreen.ts and forgotScreen.ts.
  */
+import { dialogs } from '../platform/dialogs.ts';
 import { phonePushSenderId } from './api_conf.ts';
 import { parseReply, postFields } from './request.ts';
 import { registrationIdOf } from './pushRegistration.ts';
@@ -45,6 +46,11 @@ export async function checkRegisteredNumber(contact: string): Promise<NumberChec
   const reply = parseReply(text);
   if (reply === undefined) return 'unreadable';
   return reply.msg === 'success' ? 'registered' : 'refused';
+}
+
+/** Shows a number check that did not pass: "Number is not registered" for a refusal, else the failure alert "error" (a body that is not JSON included). */
+export function alertNumberCheck(outcome: Exclude<NumberCheck, 'registered'>): void {
+  dialogs.get().alert(outcome === 'refused' ? NOT_REGISTERED_TEXT : 'error');
 }
 
 /** Keys written from the first student of a role-list reply, in writing order. */

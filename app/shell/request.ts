@@ -126,6 +126,18 @@ export function isSuccess(reply: ApiReply | undefined): boolean {
   return reply?.msg === 'Success';
 }
 
+/** How an operation marks its success reply: `msg` exactly "Success" (most), or `code` 200. */
+export type SuccessRule = 'msg' | 'code';
+
+/**
+ * The success rule of every write: done only on the success reply of its
+ * operation. Any other reply is a refusal, one without `msg` (or `code`) included.
+ */
+export function succeeded(reply: unknown, rule: SuccessRule = 'msg'): boolean {
+  if (reply === null || typeof reply !== 'object') return false;
+  return rule === 'code' ? hasCode(reply as ApiReply, 200) : isSuccess(reply as ApiReply);
+}
+
 /** Compares `code` as a number: 200 and "200" are equal. */
 export function hasCode(reply: ApiReply | undefined, code: number): boolean {
   const raw = reply?.code;

@@ -27,6 +27,7 @@ import { startPushRouting } from './pushRouting.ts';
 import { registrationIdOf } from './pushRegistration.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
+import { oneAtATime } from './writeGuard.ts';
 import { ensureAppFolder } from './appFolder.ts';
 
 export { APP_FOLDER, ensureAppFolder } from './appFolder.ts';
@@ -46,8 +47,8 @@ export function pushRegistrationId(): Promise<string> {
   return registrationIdOf(pushSenderId, REGISTRATION_WAIT_MS).then((id) => id || String(fallbackRegistrationId));
 }
 
-/** Acts on a "Success" login reply: stores what it grants and opens the dashboard, or says there is none. */
-async function signedIn(reply: LoginReply, text: string, username: string, password: string): Promise<void> {
+/** Acts on a "Success" login reply: stores what it grants and opens the dashboard (true), or says there is none. */
+async function signedIn(reply: LoginReply, text: string, username: string, password: string): Promise<boolean> {
   setKey('all_data', loginTextForStore(text));
   const plan = planSignIn(reply);
   if (plan.student) {
@@ -62,15 +63,16 @@ async function signedIn(reply: LoginReply, text: string, username: string, passw
   if (plan.open === null) {
     hideOverlay();
     dialogs.get().alert(NO_ROLE_TEXT);
-    return;
+    return false;
   }
   await ensureAppFolder();
   fadeOverlay();
   openPage(plan.open);
+  return true;
 }
 
-/** One sign-in with the texts as typed. Never rejects; the overlay ends hidden or fading. */
-export async function signIn(username: string, password: string): Promise<void> {
+/** One sign-in with the texts as typed; true when it opened a dashboard. Never rejects; the overlay ends hidden or fading. */
+export async function signIn(username: string, password: string): Promise<boolean> {
   showOverlay();
   try {
     const registrationId = await pushRegistrationId();
@@ -83,18 +85,15 @@ export async function signIn(username: string, password: string): Promise<void> 
       ]);
     } catch (failure) {
       handleTransportFailure({ kind: 'details' }, failure);
-      return;
+      return false;
     }
     const reply = parseReply(text) as LoginReply | undefined;
     if (reply === undefined) {
       // A body that is not JSON is a failure like any other, not a silent Submit.
       handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
-      return;
+      return false;
     }
-    if (isSuccess(reply)) {
-      await signedIn(reply, text, username, password);
-      return;
-    }
+    if (isSuccess(reply)) return await signedIn(reply, text, username, password);
     hideOverlay();
     if (reply.msg === 'Incorrect Credentials') dialogs.get().alert('Wrong Credentials');
     else showGenericFailure();
@@ -104,6 +103,7 @@ export async function signIn(username: string, password: string): Promise<void> 
     console.error(err);
     dialogs.get().alert('Some error occured');
   }
+  return false;
 }
 
 /** Binds the screen: prefill, back key, Enter, Submit, and the landscape. */
@@ -123,12 +123,14 @@ export function startSignInScreen(): void {
 
   device.get().onBackButton(() => device.get().exitApp());
 
+  // One sign-in at a time: a second tap or the Enter key while it runs sends nothing.
+  const send = oneAtATime(() => signIn(user.value, pass.value), [submit instanceof HTMLButtonElement ? submit : null]);
   const tap = () => {
     if (user.value === '') {
       user.focus();
       return;
     }
-    void signIn(user.value, pass.value);
+    void send();
   };
   submit.addEventListener('click', tap);
   bindEnterKey(tap);

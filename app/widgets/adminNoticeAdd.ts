@@ -51,7 +51,7 @@ export function startNoticeAdd(dialog: HTMLDialogElement, form: HTMLFormElement)
   showName();
 
   const submitButton = document.getElementById('id-submit-notice') as HTMLButtonElement | null;
-  const write = new FormWrite({ base: 'Api_new_v2/', op: 'admin_add_notice', body: () => noticeBody(form), controls: [submitButton], successOnly: true });
+  const write = new FormWrite({ base: 'Api_new_v2/', op: 'admin_add_notice', body: () => noticeBody(form), controls: [submitButton] });
   return {
     submit() {
       if (write.busy) return;

@@ -2,6 +2,9 @@
  * The answer dialog of a written exam, "Upload Exam File": a remark, replace
  * or add, up to 20 file rows; on Submit every accepted file goes straight to
  * object storage, then the stored keys are registered with the school server.
+ * Only the success reply registers; after a refusal or a failed registration
+ * the dialog keeps its rows, and the next Submit registers the files already
+ * stored without uploading them again.
  *
  * The storage secret is never held here: the screen hands in a function that
  * returns the access it keeps in memory for the visit.
@@ -9,7 +12,8 @@
 import { objectStorage, type StorageTarget } from '../platform/objectStorage.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { objectStorageEndpoint } from '../shell/api_conf.ts';
-import { callApiRaw } from '../shell/request.ts';
+import { callApiResult, QUIET, succeeded } from '../shell/request.ts';
+import { beginWrite } from '../shell/writeGuard.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { keyText } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot } from '../shell/dom/template.ts';
@@ -32,6 +36,7 @@ export const TEXTS = {
   done: 'Solution submitted!',
   nothingStored: 'No file could be uploaded, so nothing was submitted. Please try again.',
   notRegistered: 'Your solution could not be submitted. Please try again.',
+  storedNotRegistered: 'Your answer files were stored, but the submission could not be registered. Please tap Submit again.',
   failedPrefix: 'These files could not be uploaded: ',
 } as const;
 
@@ -109,9 +114,11 @@ export class AnswerDialog {
   currentUpload = 1;
   /** Number given to the last row made; never lowered. */
   fileLoopCount = 1;
-  /** Keys stored by the running (or last) submission, in the order their uploads finished. */
+  /** Keys sent by the running (or last) submission: the stored ones kept from before, then the new ones as their uploads finished. */
   allUploadedFiles: string[] = [];
   private submitting = false;
+  /** Files of rows stored under a key that no registration has taken yet. */
+  private readonly stored = new Map<Row, { file: File; key: string }>();
   private readonly rows: Row[] = [];
   private readonly form: HTMLFormElement;
   private readonly list: HTMLElement;
@@ -164,6 +171,7 @@ export class AnswerDialog {
     const i = this.rows.indexOf(row);
     if (i <= 0) return;
     this.rows.splice(i, 1);
+    this.stored.delete(row);
     row.node.remove();
     this.currentUpload -= 1;
   }
@@ -173,6 +181,7 @@ export class AnswerDialog {
     for (const row of this.rows.splice(1)) row.node.remove();
     this.currentUpload = 1;
     this.allUploadedFiles = [];
+    this.stored.clear();
     const first = this.rows[0]!;
     first.input.value = '';
     this.mark(first, 'none');
@@ -185,7 +194,7 @@ export class AnswerDialog {
     if (stored) stored.hidden = state !== 'stored';
   }
 
-  /** "Submit": checks, uploads every accepted file, then registers the stored keys once. */
+  /** "Submit": checks, uploads every accepted file not stored yet, then registers the stored keys once. */
   async submit(): Promise<void> {
     if (this.submitting) return;
     showOverlay();
@@ -196,13 +205,31 @@ export class AnswerDialog {
       return;
     }
     this.submitting = true;
-    // Each submission sends only what it stored itself.
+    const end = beginWrite();
+    try {
+      const failed = await this.store(chosen);
+      await this.register(failed);
+    } finally {
+      end();
+      this.submitting = false;
+    }
+  }
+
+  /** Checks and uploads the chosen files; a file this dialog stored before keeps its key. Resolves with the names that failed. */
+  private async store(chosen: readonly Row[]): Promise<string[]> {
+    // Each submission sends only what this dialog stored.
     this.allUploadedFiles = [];
     const d = dialogs.get();
     const prefix = answerKeyPrefix(keyText('int_institute_id'), keyText('student_id'));
     const accepted: Array<{ row: Row; file: File }> = [];
     for (const row of chosen) {
       const file = row.input.files![0]!;
+      const kept = this.stored.get(row);
+      if (kept?.file === file) {
+        this.allUploadedFiles.push(kept.key);
+        continue;
+      }
+      this.stored.delete(row);
       const problem = answerFileProblem(file);
       if (problem) {
         d.alert(TEXTS[problem]);
@@ -213,7 +240,7 @@ export class AnswerDialog {
       }
     }
     const registeredKeys = this.options.registered().flatMap((a) => keyOfAddress(a, prefix) ?? []);
-    const keys = answerObjectKeys(prefix, accepted.map((a) => a.file.name), registeredKeys);
+    const keys = answerObjectKeys(prefix, accepted.map((a) => a.file.name), [...registeredKeys, ...this.allUploadedFiles]);
     const failed: string[] = [];
     const access = this.options.access();
     await Promise.all(
@@ -226,6 +253,7 @@ export class AnswerDialog {
           const target: StorageTarget = { endpoint: objectStorageEndpoint, region: STORAGE_REGION, ...access };
           await objectStorage.get().upload(target, key, file);
           this.mark(row, 'stored');
+          this.stored.set(row, { file, key });
           this.allUploadedFiles.push(key);
         } catch {
           this.mark(row, 'failed');
@@ -233,11 +261,7 @@ export class AnswerDialog {
         }
       }),
     );
-    try {
-      await this.register(failed);
-    } finally {
-      this.submitting = false;
-    }
+    return failed;
   }
 
   private async register(failed: readonly string[]): Promise<void> {
@@ -250,9 +274,10 @@ export class AnswerDialog {
     }
     if (failed.length) d.alert(TEXTS.failedPrefix + failed.join(', '));
     const data = new FormData(this.form);
-    const reply = await callApiRaw({
+    const result = await callApiResult({
       op: 'upload_quiz_solution_new_was',
       overlay: 'none',
+      failure: QUIET,
       fields: [
         ['remark', String(data.get('remark') ?? '')],
         ['type_of_upload', String(data.get('type_of_upload') ?? 'replace')],
@@ -263,11 +288,16 @@ export class AnswerDialog {
       ],
     });
     hideOverlay();
-    if (reply === undefined) return;
-    if (reply.msg !== undefined && reply.msg !== 'Success') {
+    // The dialog keeps its rows and stored files: the next Submit registers them without uploading again.
+    if (!result.ok) {
+      d.alert(TEXTS.storedNotRegistered);
+      return;
+    }
+    if (!succeeded(result.reply)) {
       d.alert(TEXTS.notRegistered);
       return;
     }
+    this.stored.clear();
     d.alert(TEXTS.done);
     this.options.reopen();
   }

@@ -7,23 +7,24 @@
  * writes; `writeOnce` wraps a screen's own write (its own request and reply
  * handling) the same way.
  *
- * A reply whose `msg` is present and is not "Success" is a refusal: the
- * failure alert shows and the screen stays as it was. A transport failure (a
- * body that is not JSON included) alerts too. Only a success is handed back as
- * done, and only then may the screen close, reload or move on.
+ * Only the operation's success reply (`succeeded`: `msg` exactly "Success",
+ * or `code` 200 where the operation answers that way) is done; any other
+ * reply, one without `msg` included, is a refusal: the failure alert shows and
+ * the screen stays as it was, dialog and typed text kept. A transport failure
+ * (a body that is not JSON included) alerts too. Only a success is handed back
+ * as done, and only then may the screen close, reload or move on. While a
+ * write is under way the back key keeps the screen (`beginWrite`).
  */
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
-import { postForm, showGenericFailure, type ApiBase, type ApiReply } from '../shell/request.ts';
+import { postForm, showGenericFailure, succeeded, type ApiBase, type SuccessRule } from '../shell/request.ts';
+import { beginWrite, holdControls, type WriteControl } from '../shell/writeGuard.ts';
 
 /** What a write came to. `busy`: another send of the same form was under way, nothing was sent. */
 export type WriteOutcome = 'done' | 'refused' | 'failed' | 'busy';
 
 /** The alert of a write whose request failed. */
 export const WRITE_FAILED_TEXT = 'Some error occurred';
-
-/** A control that is disabled while its write is under way. */
-type WriteControl = HTMLButtonElement | HTMLInputElement;
 
 export interface WriteOptions {
   base: ApiBase;
@@ -34,34 +35,8 @@ export interface WriteOptions {
   controls?: ReadonlyArray<WriteControl | null | undefined>;
   /** A refusal's alert; the generic failure alert when left out. */
   refusedText?: string;
-  /** Only a reply whose `msg` is "Success" counts as done (a reply without `msg` is then a refusal too). */
-  successOnly?: boolean;
-}
-
-/** True for a reply that refuses: a `msg` that is present and is not "Success". */
-export function isRefusal(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object') return false;
-  const msg = (reply as ApiReply).msg;
-  return msg !== undefined && msg !== 'Success';
-}
-
-/**
- * Disables the controls present and marks them busy; the function returned
- * gives each control back the disabled state it had before.
- */
-function holdControls(controls: ReadonlyArray<WriteControl | null | undefined>): () => void {
-  const present = controls.filter((c): c is WriteControl => !!c);
-  const were = present.map((c) => c.disabled);
-  for (const c of present) {
-    c.disabled = true;
-    c.setAttribute('aria-busy', 'true');
-  }
-  return () => {
-    present.forEach((c, i) => {
-      c.disabled = were[i]!;
-      c.removeAttribute('aria-busy');
-    });
-  };
+  /** How the operation marks success: `msg` "Success" when left out. */
+  success?: SuccessRule;
 }
 
 /**
@@ -75,11 +50,13 @@ export function writeOnce(controls: ReadonlyArray<WriteControl | null | undefine
     if (running) return;
     running = true;
     const release = holdControls(controls);
+    const end = beginWrite();
     try {
       await run();
     } catch (err) {
       console.error(err);
     } finally {
+      end();
       release();
       running = false;
     }
@@ -103,14 +80,15 @@ export class FormWrite {
     this.sending = true;
     const release = holdControls(this.options.controls ?? []);
     showOverlay();
+    const end = beginWrite();
     let outcome: WriteOutcome;
     try {
       const reply = await postForm(this.options.base, this.options.op, this.options.body());
-      const refused = this.options.successOnly ? (reply as ApiReply | null)?.msg !== 'Success' : isRefusal(reply);
-      outcome = refused ? 'refused' : 'done';
+      outcome = succeeded(reply, this.options.success) ? 'done' : 'refused';
     } catch {
       outcome = 'failed';
     }
+    end();
     hideOverlay();
     if (outcome === 'refused') {
       if (this.options.refusedText === undefined) showGenericFailure();

@@ -12,7 +12,8 @@
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { isPhotoPickFailure, photoPicker } from '../platform/photoPicker.ts';
-import { callApiResult, hasCode } from '../shell/request.ts';
+import { callApiResult, succeeded } from '../shell/request.ts';
+import { beginWrite } from '../shell/writeGuard.ts';
 import { setKey } from '../shell/session.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { encodeShownImage, jpegDataUrl } from './photoJpeg.ts';
@@ -53,6 +54,7 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
     if (sending) return;
     sending = true;
     submit.disabled = true;
+    const end = beginWrite();
     try {
       const shown = preview.src;
       let val: string;
@@ -70,7 +72,7 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
         ],
         overlay: 'held',
       });
-      if (result.ok && hasCode(result.reply, 200)) {
+      if (result.ok && succeeded(result.reply, 'code')) {
         setKey('profileimg', typeof result.reply.msg === 'string' ? result.reply.msg : '');
         photo.src = shown;
         closeDialog(dialog);
@@ -78,6 +80,7 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
         dialogs.get().alert(UPLOAD_FAILED_TEXT);
       }
     } finally {
+      end();
       sending = false;
       submit.disabled = false;
     }

@@ -119,6 +119,7 @@ test.describe('a create that does not go through keeps the dialog with what was 
     ['HTTP 500', (s: ServerHandle) => s.fault({ op: 'teacher_upload_new_assignment', kind: 'http500' }), 'Some error occurred'],
     ['a body that is not JSON', (s: ServerHandle) => s.fault({ op: 'teacher_upload_new_assignment', kind: 'notJson' }), 'Some error occurred'],
     ['a refusal', null, 'Invalid OTP'],
+    ['a reply without msg', (s: ServerHandle) => s.fault({ op: 'teacher_upload_new_assignment', kind: 'json', body: { code: 500, message: 'Not stored' } }), 'Invalid OTP'],
   ] as const) {
     test(name, async ({ page, server, allowConsoleErrors }) => {
       allowConsoleErrors(/500/);

@@ -218,26 +218,40 @@ describe('answer upload', () => {
     expect(fakes().http.last('upload_quiz_solution_new_was')[1]).toEqual(['type_of_upload', 'add']);
   });
 
-  it('a second Submit after a failed registration sends only its own keys', async () => {
-    fakeStore();
+  it('a second Submit after a failed registration registers the stored files without uploading them again', async () => {
+    const stored = fakeStore();
     fakes().http.on('upload_quiz_solution_new_was', { fail: 'drop' });
     await openExam(502, 'running');
     choose(0, 'a.pdf');
+    click('#answer-dialog [data-role="add"]');
+    choose(1, 'b.pdf');
     await submit();
-    expect(fakes().dialogs.alerts).toEqual([]);
+    expect(fakes().dialogs.alerts).toEqual(['Your answer files were stored, but the submission could not be registered. Please tap Submit again.']);
+    expect(fakes().host.visits).toHaveLength(0);
+    expect(document.querySelectorAll('#answer-dialog [data-role="row"]')).toHaveLength(2);
     fakes().http.on('upload_quiz_solution_new_was', () => ({ msg: 'Success' }));
     await submit();
-    expect(registeredKeys()).toEqual([[`${PREFIX}a.pdf`], [`${PREFIX}a.pdf`]]);
-    expect(fakes().dialogs.alerts).toEqual(['Solution submitted!']);
+    expect(stored.map((s) => s.key).sort()).toEqual([`${PREFIX}a.pdf`, `${PREFIX}b.pdf`]);
+    expect(registeredKeys().map((keys) => [...keys].sort())).toEqual([
+      [`${PREFIX}a.pdf`, `${PREFIX}b.pdf`],
+      [`${PREFIX}a.pdf`, `${PREFIX}b.pdf`],
+    ]);
+    expect(fakes().dialogs.alerts.at(-1)).toBe('Solution submitted!');
   });
 
+  const NOT_REGISTERED = ['Your solution could not be submitted. Please try again.'];
+  const STORED_NOT_REGISTERED = ['Your answer files were stored, but the submission could not be registered. Please tap Submit again.'];
   it.each([
-    [{ msg: 'Failed' }, ['Your solution could not be submitted. Please try again.'], 0],
+    [{ msg: 'Failed' }, NOT_REGISTERED, 0],
     [{ msg: 'Success' }, ['Solution submitted!'], 1],
-    [{ status: 'ok' }, ['Solution submitted!'], 1],
-  ])('a registration reply %j shows %j', async (reply, alerts, visits) => {
+    [{ status: 'ok' }, NOT_REGISTERED, 0],
+    [{ code: 500, message: 'Not stored' }, NOT_REGISTERED, 0],
+    [{ fail: 'http500' }, STORED_NOT_REGISTERED, 0],
+    [{ fail: 'drop' }, STORED_NOT_REGISTERED, 0],
+    [{ fail: 'notJson' }, STORED_NOT_REGISTERED, 0],
+  ] as const)('a registration reply %j shows %j', async (reply, alerts, visits) => {
     fakeStore();
-    fakes().http.on('upload_quiz_solution_new_was', () => reply);
+    fakes().http.on('upload_quiz_solution_new_was', 'fail' in reply ? reply : () => reply);
     await openExam(502, 'running');
     choose(0, 'a.pdf');
     await submit();

@@ -151,6 +151,7 @@ describe('homework detail', () => {
 
   it.each([
     ['a refusal', () => ({ msg: 'Failed' }), 'Invalid OTP'],
+    ['a reply without msg', () => ({ code: 500, message: 'Not stored' }), 'Invalid OTP'],
     ['a transport failure', { fail: 'http500' as const }, 'Some error occurred'],
     ['a body that is not JSON', { fail: 'notJson' as const }, 'Some error occurred'],
   ])('%s keeps the dialog open with what was typed', async (_name, override, alert) => {

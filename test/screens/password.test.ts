@@ -68,6 +68,8 @@ describe('password change', () => {
   it.each([
     [{ msg: 'Failed', data: 'User not found' }, ['User not found']],
     [{ msg: 'Failed' }, ['Invalid OTP']],
+    [{ code: 500, message: 'Not stored' }, ['Invalid OTP']],
+    [{ data: 'Password changed successfully' }, ['Password changed successfully']],
   ])('a refused change (%j) keeps the user signed in with the remembered password', async (reply, alerts) => {
     seedStore({ student_id: '1001', int_institute_id: '11', username: 'parent' });
     fakes().secure.map.set('remembered_password', 'parent123');

@@ -58,7 +58,7 @@ describe('phone-number sign-in', () => {
     ['an unknown number', undefined, 'Number is not registered'],
     ['"Success" with a capital S', () => ({ msg: 'Success', data: [] }), 'Number is not registered'],
     ['a transport failure', { fail: 'http500' as const }, 'error'],
-    ['a body that is not JSON', { fail: 'notJson' as const }, undefined],
+    ['a body that is not JSON', { fail: 'notJson' as const }, 'error'],
   ])('%s keeps the screen', async (_name, override, alert) => {
     if (override) fakes().http.on('check_registered_number', override);
     await loadPage('phone-login');
@@ -141,7 +141,7 @@ describe('one-time code', () => {
     expect(button('verify').disabled).toBe(false);
   });
 
-  it('one verification at a time; a transport failure is quiet', async () => {
+  it('one verification at a time; a transport failure shows its details', async () => {
     seedStore({ phone: '9800000001' });
     await loadPage('otp');
     const release = fakes().http.hold('verify_otp');
@@ -156,7 +156,12 @@ describe('one-time code', () => {
 
     fakes().http.on('verify_otp', { fail: 'drop' });
     await verify('9800000001');
-    expect(fakes().dialogs.alerts).toEqual([]);
+    expect(fakes().dialogs.alerts).toEqual(['readyState: 0\nstatus: 0\nstatusText: error', 'Some error occured']);
+    fakes().dialogs.alerts.length = 0;
+    fakes().http.on('verify_otp', { fail: 'notJson' });
+    await verify('9800000001');
+    expect(fakes().dialogs.alerts.at(-1)).toBe('Some error occured');
+    expect(fakes().dialogs.alerts[0]).toContain('statusText: parsererror');
   });
 });
 

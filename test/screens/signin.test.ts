@@ -233,6 +233,7 @@ describe('sign-in: the screen', () => {
     await signIn('teacher', 'teacher123');
     expect(fakes().host.lastPage()).toBe('teach_dashboard');
     fileSystem.use(fs(false));
+    await loadPage('login');
     await signIn('teacher', 'teacher123');
     expect(made).toEqual(['Kelvarin']);
   });

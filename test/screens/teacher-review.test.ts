@@ -141,8 +141,11 @@ describe('teacher homework detail', () => {
     expect(tiles('item-files')).toHaveLength(2);
   });
 
-  it('add files refused: the alert shows and the dialog stays with its choice', async () => {
-    fakes().http.on('teacher_upload_assignment_new', () => ({ msg: 'Upload failed' }));
+  it.each([
+    ['refused', { msg: 'Upload failed' }],
+    ['answered without msg', { code: 500, message: 'Not stored' }],
+  ])('add files %s: the alert shows and the dialog stays with its choice', async (_, reply) => {
+    fakes().http.on('teacher_upload_assignment_new', () => reply);
     await open('teach_homework-details', 'id=7002&dateBifurcation=2026-12-26');
     await tap('add-files');
     choose(byId<HTMLInputElement>('upload-files'), 'sheet.pdf');
@@ -177,6 +180,7 @@ describe('deleting an item', () => {
     ['No', undefined, 0, false, undefined],
     ['Yes', undefined, 0, true, '../pages/teach_homework.html?dateBifurcation=2026-12-26'],
     ['Yes, refused', () => ({ msg: 'Not allowed' }), 1, true, undefined],
+    ['Yes, answered without msg', () => ({ code: 500, message: 'Not stored' }), 1, true, undefined],
     ['Yes, failed', { fail: 'http500' as const }, 1, true, undefined],
     ['Yes, not JSON', { fail: 'notJson' as const }, 1, true, undefined],
   ])('%s', async (answer, override, alerts, sends, visit) => {
@@ -469,6 +473,7 @@ describe('one answer', () => {
 
   it.each([
     ['refused', () => ({ msg: 'Please add a remark' })],
+    ['answered without msg', () => ({ code: 500, message: 'Not stored' })],
     ['failed', { fail: 'drop' as const }],
   ])('a %s remark alerts and keeps the dialog with what was typed', async (_, override) => {
     fakes().http.on('teacher_upload_assignment_individual_solution', override);

@@ -349,6 +349,7 @@ describe('create dialogs', () => {
 
   it.each([
     ['refused', { handler: () => ({ msg: 'End date is before the start date' }) }, 'Invalid OTP'],
+    ['answered without msg', { handler: () => ({ code: 500, message: 'Not stored' }) }, 'Invalid OTP'],
     ['HTTP 500', { fail: 'http500' as const }, 'Some error occurred'],
     ['not JSON', { fail: 'notJson' as const }, 'Some error occurred'],
     ['dropped', { fail: 'drop' as const }, 'Some error occurred'],

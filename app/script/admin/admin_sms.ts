@@ -21,6 +21,7 @@ import { startAdminScreen } from '../../widgets/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
 import { playAnimations } from '../../widgets/vectorAnimation.ts';
 import { fillChoice } from '../../widgets/selectorCascade.ts';
+import { beginWrite } from '../../shell/writeGuard.ts';
 
 /** One SMS template of the school. */
 export interface SmsTemplateRecord {
@@ -99,7 +100,9 @@ async function send(form: { template: HTMLSelectElement; klass: HTMLSelectElemen
       viaNotification: via_notification,
     }),
   ];
+  const end = beginWrite();
   const result = await callApiResult({ op: 'sendSMS', fields, overlay: 'none' });
+  end();
   if (result.ok && isSuccess(result.reply)) {
     dialogs.get().alert(slotText(result.reply.data));
     openPage('admin_sms');
