@@ -68,12 +68,17 @@ export async function openPhotoViewer(photos: readonly ViewerPhoto[], index: num
   pswp.element?.setAttribute('aria-label', 'Photos of the album');
   // The page's device takes the back key even where the page binds none; the open viewer holds it.
   device.get();
-  const release = holdBackKey(() => pswp.close());
+  // The library ignores a close during its opening fade: one asked for then is done once the viewer is open.
+  const close = (): void => {
+    if (pswp.opener.isOpen) pswp.close();
+    else pswp.on('openingAnimationEnd', () => pswp.close());
+  };
+  const release = holdBackKey(close);
   const closed = new Promise<void>((resolve) => {
     pswp.on('destroy', () => {
       release();
       resolve();
     });
   });
-  return { index: () => pswp.currIndex, close: () => pswp.close(), closed };
+  return { index: () => pswp.currIndex, close, closed };
 }

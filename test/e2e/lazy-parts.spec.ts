@@ -41,6 +41,9 @@ test.describe('parts loaded after the first paint', () => {
     viewer.release();
     await expect(page.locator('.pswp')).toBeVisible();
     await expect(page.locator('.pswp__counter')).toHaveText('2 / 5');
+    // Closed before the journey ends, so the page's last accessibility check does not catch the viewer mid-fade.
+    await page.evaluate(() => (window as any).__kelvarinDev.pressBack());
+    await expect(page.locator('.pswp')).toHaveCount(0);
   });
 
   test('"+" opens the add dialog at once and its class list fills once the form has come', async ({ page, server }) => {
