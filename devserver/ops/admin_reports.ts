@@ -8,6 +8,7 @@
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, listDate } from '../days.ts';
 import { checkedAdminSchool, REFUSED } from './admin_classes.ts';
+import { markedAs, markOnDay } from '../attendanceStore.ts';
 
 interface ReportStudent {
   admission_number: string;
@@ -83,18 +84,38 @@ function requestDay(value: string): string | undefined {
   return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined;
 }
 
+/** The id of a report student in the teachers' class lists (class_students.json), found by name. */
+function storedStudentId(ctx: OpContext, school: string, cls: string, division: string, name: string): string | undefined {
+  const rows = (ctx.db.class_students?.classes ?? []) as Array<{ int_institute_id: string; class: string; division: string; students: Array<{ id: string; name: string }> }>;
+  return rows.find((c) => c.int_institute_id === school && c.class === cls && c.division === division)?.students.find((s) => s.name === name)?.id;
+}
+
 function attendance(req: OpRequest, ctx: OpContext, school: string): unknown {
   const when = requestMonth(req.get('month'));
   if (!when) return FAILED;
   const days = new Date(when.year, when.month, 0).getDate();
   const data: Record<string, unknown> = { no_of_days: days };
   const holiday = reports(ctx).holidayDayOfMonth;
-  for (const s of classOf(ctx, school, req.get('class'), req.get('division'))) {
+  const cls = req.get('class');
+  const division = req.get('division');
+  for (const s of classOf(ctx, school, cls, division)) {
+    const id = storedStudentId(ctx, school, cls, division, s.name);
     data[s.name] = Array.from({ length: days }, (_, i) => {
       const day = i + 1;
+      const date = `${when.year}-${String(when.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      // A day the attendance store marks (a teacher's submit among them) reads from there.
+      const marked = id === undefined ? undefined : markedAs(markOnDay(ctx, school, id, date)?.status);
       const status =
-        new Date(when.year, when.month - 1, day).getDay() === 0 ? 'Sunday' : day === holiday ? 'Holiday' : s.absent_days.includes(day) ? 'Absent' : 'Present';
-      return { date: `${when.year}-${String(when.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`, status };
+        new Date(when.year, when.month - 1, day).getDay() === 0
+          ? 'Sunday'
+          : marked
+            ? marked
+            : day === holiday
+              ? 'Holiday'
+              : s.absent_days.includes(day)
+                ? 'Absent'
+                : 'Present';
+      return { date, status };
     });
   }
   return { msg: 'Success', data };

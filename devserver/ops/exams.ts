@@ -10,7 +10,7 @@
 import { defineOps } from '../registry.ts';
 import type { OpContext, OpRequest } from '../registry.ts';
 import { storageFor, ANSWER_BUCKET } from '../objectStorage.ts';
-import { dayFirst, serverDateTime, startsAt } from '../examClock.ts';
+import { dayFirst, dayGroups, serverDateTime, startDay, startsAt } from '../examClock.ts';
 import { answerFileAddress, assessmentHandin, assessmentHandins } from '../handins.ts';
 
 export interface ExamFixture {
@@ -23,7 +23,6 @@ export interface ExamFixture {
   txt_description: string;
   startsIn: number;
   duration: string;
-  dateBifurcation: string;
   papers: string[];
   teacher_remark?: string;
 }
@@ -77,7 +76,7 @@ export default defineOps({
             timeago: 'just now',
             dt_scheduled_date: dayFirst(start),
             scheduled_date: serverDateTime(start),
-            dateBifurcation: e.dateBifurcation,
+            dateBifurcation: startDay(ctx, e.startsIn),
           };
         }),
       };
@@ -88,11 +87,11 @@ export default defineOps({
       if (n > 0) return { msg: 'Success', data: [] };
       return {
         msg: 'Success',
-        data: forClass(req, ctx).map((e) => ({
-          date: e.dateBifurcation,
-          bifurcationDate: dayFirst(startOf(ctx, e)),
-          dt_scheduled_date: serverDateTime(startOf(ctx, e)),
-          int_unique_id: e.int_unique_id,
+        data: dayGroups(ctx, forClass(req, ctx)).map((g) => ({
+          date: g.key,
+          bifurcationDate: dayFirst(g.start),
+          dt_scheduled_date: serverDateTime(g.start),
+          int_unique_id: g.item.int_unique_id,
         })),
       };
     },
