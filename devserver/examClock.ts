@@ -43,14 +43,17 @@ export function startDay(ctx: OpContext, startsIn: number): string {
   return dayOf(startsAt(ctx, startsIn));
 }
 
-/** Items grouped by the day they start, latest day first: the earliest start of each day stands for it. */
+/**
+ * Items grouped by the day they start, latest day first. As the school
+ * server's grouped list does, the first item of a day (in store order) stands
+ * for its group: its id and start go with the group.
+ */
 export function dayGroups<T extends { startsIn: number }>(ctx: OpContext, rows: readonly T[]): Array<{ key: string; start: number; item: T }> {
   const groups = new Map<string, { key: string; start: number; item: T }>();
   for (const r of rows) {
-    const s = startsAt(ctx, r.startsIn);
-    const k = dayOf(s);
-    const g = groups.get(k);
-    if (!g || s < g.start) groups.set(k, { key: k, start: s, item: r });
+    const start = startsAt(ctx, r.startsIn);
+    const key = dayOf(start);
+    if (!groups.has(key)) groups.set(key, { key, start, item: r });
   }
-  return [...groups.values()].sort((a, b) => b.start - a.start);
+  return [...groups.values()].sort((a, b) => b.key.localeCompare(a.key));
 }

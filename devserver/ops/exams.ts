@@ -57,6 +57,12 @@ function forClass(req: OpRequest, ctx: OpContext): ExamFixture[] {
   return exams(ctx).filter((e) => e.int_institute_id === req.get('int_institute_id') && e.class === req.get('class') && e.division === req.get('division'));
 }
 
+/** The exams of a class on the day a request names (its date group's key); every one when it names none. */
+function forClassOnDay(req: OpRequest, ctx: OpContext): ExamFixture[] {
+  const date = req.get('date');
+  return forClass(req, ctx).filter((e) => date === '' || startDay(ctx, e.startsIn) === date);
+}
+
 export default defineOps({
   ops: {
     'Api_new_v2/getSubjectiveQuiz_new': (req, ctx) => {
@@ -64,7 +70,7 @@ export default defineOps({
       if (n > 0) return { msg: 'Success', data: [] };
       return {
         msg: 'Success',
-        data: forClass(req, ctx).map((e) => {
+        data: forClassOnDay(req, ctx).map((e) => {
           const start = startOf(ctx, e);
           return {
             int_unique_id: e.int_unique_id,
