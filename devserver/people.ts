@@ -22,9 +22,23 @@ export interface People {
   admins: Row[];
 }
 
-/** The people of this server. */
+/** Fields of people and schools that hold a whole address. */
+const WHOLE_ADDRESS_FIELDS = ['txt_logo_wass', 'school_website'] as const;
+
+/**
+ * The people of this server. A whole address in the fixtures is written from
+ * this server's root ("/uploads/logo/riverside.png") and is sent as this
+ * server's own address, so no picture comes from another host.
+ */
 export function people(ctx: OpContext): People {
-  return ctx.db.people as People;
+  const db = ctx.db.people as People & { schools?: Row[] };
+  for (const row of [...(db.schools ?? []), ...db.students, ...db.teachers, ...db.admins]) {
+    for (const field of WHOLE_ADDRESS_FIELDS) {
+      const value = row[field];
+      if (typeof value === 'string' && value.startsWith('/') && ctx.origin) row[field] = `${ctx.origin.replace(/\/$/, '')}${value}`;
+    }
+  }
+  return db;
 }
 
 /** The account that holds a student or teacher id; none for an empty id. */

@@ -39,11 +39,7 @@ export const test = base.extend<JourneyFixtures, { devServer: DevServer }>({
     { scope: 'worker' },
   ],
   server: async ({ devServer }, use) => {
-    devServer.faults.clear();
-    devServer.log.clear();
-    devServer.ctx.state.clear();
-    const { loadFixtures } = await import('../../devserver/fixtures.ts');
-    devServer.ctx.db = loadFixtures();
+    await devServer.reset();
     await use({
       url: devServer.url,
       raw: devServer,
