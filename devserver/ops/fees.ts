@@ -3,7 +3,7 @@
  * receipts, and a school's fee structure list in pages. Receipt addresses
  * are whole addresses; "{origin}" stands for this server's own.
  */
-import { defineOps, type OpContext } from '../registry.ts';
+import { defineOps, ownAddress, type OpContext } from '../registry.ts';
 import { isMemberOf, people } from '../people.ts';
 import { isRequestDate } from '../days.ts';
 import { pageOf } from './blog.ts';
@@ -30,7 +30,7 @@ export default defineOps({
       const rows = fees(ctx)
         .receipts.filter((r) => r.student_id === id)
         .filter((r) => date === '' || requestDayOf(r.paid_date) === date)
-        .map(({ student_id: _id, ...r }) => ({ ...r, receipt_download_url: String(r.receipt_download_url ?? '').replace('{origin}', ctx.origin) }));
+        .map(({ student_id: _id, ...r }) => ({ ...r, receipt_download_url: ownAddress(ctx, String(r.receipt_download_url ?? '')) }));
       return { msg: 'Success', data: pageOf(rows, req.get('n'), fees(ctx).page_size) };
     },
     'Api_new_v2/getFee': (req, ctx) => {

@@ -39,12 +39,12 @@ function texts(value: unknown, where: string, out: Array<{ where: string; text: 
 
 const fixtureTexts = Object.entries(loadFixtures()).flatMap(([name, db]) => texts(db, name));
 
-/** A text that names a file: a path with a folder and an extension. */
-const FILE = /^\/?[\w.-]+(\/[\w.-]+)+\.[A-Za-z0-9]{2,4}$/;
+/** A text that names a file: a path with a folder and an extension, relative or on this server ("{origin}"). */
+const FILE = /^(\{origin\})?[\w.-]+(\/[\w.-]+)+\.[A-Za-z0-9]{2,4}$/;
 
 /** Where the server serves a file the fixtures name: stored files from its root, exam answers from the answer store. */
 function addressOf(path: string, where: string): string {
-  const bare = path.replace(/^\//, '');
+  const bare = path.replace(/^\{origin\}/, '');
   return /^exams\.solutions\b/.test(where) ? `${server.url}${STORAGE_PATH.slice(1)}/${ANSWER_BUCKET}/${bare}` : `${server.url}${bare}`;
 }
 
@@ -66,7 +66,7 @@ describe('fixture files', () => {
     expect(failed).toEqual([]);
   });
 
-  it('names no other host: whole addresses are written from the server root and sent as its own', async () => {
+  it('names no other host: whole addresses are written as this server\'s ("{origin}") and sent as its own', async () => {
     expect(fixtureTexts.filter((t) => /[a-z][a-z0-9+.-]*:\/\/|^\/\//i.test(t.text)).map((t) => `${t.where}: ${t.text}`)).toEqual([]);
     const reply = (await (
       await fetch(`${server.url}index.php/Api_new_v2/admin_getAllSchool`, {
