@@ -14,7 +14,7 @@
  * uploads/handins/) and stored as paths relative to the stored-file root.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
-import { dayBefore, dayOf, daysAgoOf, listDate } from '../days.ts';
+import { dayBefore, dayOf, daysAgoOf, listDate, timeOfDay } from '../days.ts';
 import { isMemberOf } from '../people.ts';
 import { keepFiles } from '../handins.ts';
 import { dayFirst, dayGroups, examAnchor, serverDateTime, startDay, startsAt } from '../examClock.ts';
@@ -37,7 +37,9 @@ interface StoredExam {
   startsIn: number;
   duration: string;
   papers: string[];
-  dt_created_on?: string;
+  /** When it was set: days before today and the time of day. */
+  created_days_ago?: number;
+  created_at?: string;
 }
 
 /** One question of a quiz, as the quiz detail lists it. */
@@ -64,7 +66,8 @@ interface StoredMcq {
   txt_duration: string;
   txt_maximum_marks: string;
   spreadsheet: string | null;
-  dt_created_on: string;
+  created_days_ago: number;
+  created_at: string;
   questions: McqQuestion[];
 }
 
@@ -133,6 +136,11 @@ function itemsOfDate<T extends { send_by?: string; int_institute_id: string; sta
     .filter(setBy(who.teacher, who.school))
     .filter((r) => date === '' || startDay(ctx, r.startsIn) === date)
     .sort((a, b) => b.startsIn - a.startsIn);
+}
+
+/** When an item was set, as the server writes date-times; empty when the store does not say. */
+function createdOn(row: { created_days_ago?: number; created_at?: string }): string {
+  return row.created_days_ago === undefined ? '' : `${dayBefore(row.created_days_ago)} ${row.created_at ?? '00:00:00'}`;
 }
 
 /** Rows grouped into lists by class and division, in first-seen order. */
@@ -249,7 +257,7 @@ const assessmentItems: OpHandler = (req, ctx) => {
       exam_id: e.exam_id ?? e.txt_title,
       subject_name: e.subject_name,
       dt_scheduled_date: serverDateTime(startsAt(ctx, e.startsIn)),
-      dt_created_on: e.dt_created_on ?? '',
+      dt_created_on: createdOn(e),
     })),
   );
   return { msg: 'Success', data };
@@ -282,7 +290,8 @@ const createAssessment: OpHandler = (req, ctx) => {
     startsIn: (start - examAnchor(ctx)) / 1000,
     duration: req.get('txt_duration').trim(),
     papers: keepFiles(ctx, req.files.filter((f) => f.field === 'filename[]'), 'assessment'),
-    dt_created_on: serverDateTime(Date.now()),
+    created_days_ago: 0,
+    created_at: timeOfDay(),
   });
   return { msg: 'Success', data: { id } };
 };
@@ -349,7 +358,7 @@ const mcqItems: OpHandler = (req, ctx) => {
     txt_title: q.txt_title,
     txt_subject: q.txt_subject,
     dt_scheduled_date: serverDateTime(startsAt(ctx, q.startsIn)),
-    dt_created_on: q.dt_created_on,
+    dt_created_on: createdOn(q),
   }));
   return { msg: 'Success', data };
 };
@@ -381,7 +390,8 @@ const createMcq: OpHandler = (req, ctx) => {
     txt_duration: req.get('txt_duration').trim(),
     txt_maximum_marks: req.get('txt_maximum_marks'),
     spreadsheet: stored,
-    dt_created_on: serverDateTime(Date.now()),
+    created_days_ago: 0,
+    created_at: timeOfDay(),
     questions,
   });
   return { msg: 'Success', data: { id } };
