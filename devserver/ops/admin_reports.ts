@@ -1,6 +1,7 @@
 /**
  * The administrator's reports of the local school server, from
- * fixtures/admin_reports.json (one class of twelve students over a month) and
+ * fixtures/admin_reports.json (one class of twelve students over a month),
+ * the attendance and marks stores (attendanceStore.ts, marksStore.ts) and
  * fixtures/homework.json: attendance, marks, fee collection, fee defaulters
  * and homework. Every request must carry the administrator's id and key, and
  * a school the administrator looks after.
@@ -9,6 +10,7 @@ import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, listDate } from '../days.ts';
 import { checkedAdminSchool, REFUSED } from './admin_classes.ts';
 import { markedAs, markOnDay } from '../attendanceStore.ts';
+import { sheetExamReport, sheetExamsOfClass } from '../marksStore.ts';
 
 interface ReportStudent {
   admission_number: string;
@@ -105,12 +107,11 @@ function attendance(req: OpRequest, ctx: OpContext, school: string): unknown {
       const date = `${when.year}-${String(when.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
       // A day the attendance store marks (a teacher's submit among them) reads from there.
       const marked = id === undefined ? undefined : markedAs(markOnDay(ctx, school, id, date)?.status);
-      const status =
-        new Date(when.year, when.month - 1, day).getDay() === 0
+      const status = marked
+        ? marked
+        : new Date(when.year, when.month - 1, day).getDay() === 0
           ? 'Sunday'
-          : marked
-            ? marked
-            : day === holiday
+          : day === holiday
               ? 'Holiday'
               : s.absent_days.includes(day)
                 ? 'Absent'
@@ -123,7 +124,7 @@ function attendance(req: OpRequest, ctx: OpContext, school: string): unknown {
 
 function examMarks(req: OpRequest, ctx: OpContext, school: string): unknown {
   const exam = reports(ctx).exams.find((e) => e.int_institute_id === school && e.exam_id === req.get('exam_id') && e.class === req.get('class'));
-  if (!exam) return { msg: 'Success', data: {} };
+  if (!exam) return { msg: 'Success', data: sheetExamReport(ctx, school, req.get('class'), req.get('division'), req.get('exam_id')) ?? {} };
   const data: Record<string, unknown> = { heading: Object.fromEntries(exam.subjects.map((s) => [s, 100])) };
   for (const s of classOf(ctx, school, req.get('class'), req.get('division'))) {
     const marks = s.marks[exam.exam_id] ?? [];
@@ -221,9 +222,13 @@ export default defineOps({
     'Api_new_v2/getAttendanceForAdmin': asAdmin(attendance),
     'Api_new_v2/admin_getExamForMarksEntry': asAdmin((req, ctx, school) => ({
       msg: 'Success',
-      data: reports(ctx)
-        .exams.filter((e) => e.int_institute_id === school && e.class === req.get('class'))
-        .map(({ exam_id, exam_name }) => ({ exam_id, exam_name })),
+      data: [
+        ...reports(ctx)
+          .exams.filter((e) => e.int_institute_id === school && e.class === req.get('class'))
+          .map(({ exam_id, exam_name }) => ({ exam_id, exam_name })),
+        // The exams the teachers enter marks for (the marks store), after the school's own.
+        ...sheetExamsOfClass(ctx, school, req.get('class')),
+      ],
     })),
     'Api_new_v2/admin_getExamMarks': asAdmin(examMarks),
     'Api_new_v2/collectionReport': asAdmin(collection),

@@ -16,3 +16,11 @@ export async function adminAtSchool(page: Page, server: ServerHandle, school = '
   await expect(page).toHaveURL(/pages\/admin_main_dashboard\.html$/);
   await expect(page.locator('#id-student-count')).not.toBeEmpty();
 }
+
+/** Chooses class 5 and division A on an administrator's report once the lists have filled. */
+export async function chooseClass5A(page: Page): Promise<void> {
+  await expect(page.locator('#class option')).toHaveCount(5);
+  await page.selectOption('#class', '5');
+  await expect(page.locator('#division option')).toHaveCount(4);
+  await page.selectOption('#division', 'A');
+}

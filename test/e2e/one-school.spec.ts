@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
 import { collectAlerts } from './journeyPages.ts';
-import { adminAtSchool } from './adminJourney.ts';
+import { adminAtSchool, chooseClass5A } from './adminJourney.ts';
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', student_name: 'Asha Rao', profileimg: 'uploads/students/1001.jpg' };
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001', teacher_name: 'Priya Menon' };
@@ -40,6 +40,16 @@ test('the teacher unticks the parent’s child and submits: the sheet reopens un
   await expect(today).toHaveClass(/\babsent\b/);
   await today.click();
   await expect(page.locator('#id-event-list [data-slot="title"]')).toHaveText(`Absent on ${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`);
+
+  // The administrator's month of the class shows the day absent too.
+  await adminAtSchool(page, server);
+  await page.goto(server.page('admin_attendance'));
+  await chooseClass5A(page);
+  await page.fill('#month', `${now.getFullYear()}-${pad(now.getMonth() + 1)}`);
+  await page.click('#id-getattendance');
+  const asha = page.locator('#id-notice-box tbody tr', { hasText: 'Asha Rao' });
+  await expect(asha).toHaveCount(1);
+  await expect(asha.locator('td').nth(now.getDate() - 1).locator('svg[aria-label="Absent"]')).toHaveCount(1);
 });
 
 test('the teacher saves a mark and the parent’s results show it', async ({ page, server }) => {
@@ -73,6 +83,15 @@ test('the teacher saves a mark and the parent’s results show it', async ({ pag
   const card = page.locator('#id-result-box .result-card').first();
   await expect(card.locator('.result-card__title')).toHaveText('Unit Test 1 (Term 1)');
   await expect(card.locator('.result-card__total')).toHaveText('Total70.5 / 75');
+
+  // The administrator's marks report of the class lists the exam with the mark.
+  await adminAtSchool(page, server);
+  await page.goto(server.page('admin_examMarks'));
+  await chooseClass5A(page);
+  await page.selectOption('#exam', { label: 'Unit Test 1 (Term 1)' });
+  await page.click('#id-getMarks');
+  await expect(page.locator('#id-notice-box thead th')).toHaveText(['Students', 'Maths', 'English']);
+  await expect(page.locator('#id-notice-box tbody tr', { hasText: 'Asha Rao' }).locator('td')).toHaveText(['48.5', '22']);
 });
 
 test('the administrator’s notification and SMS show in the parent’s notifications and SMS history', async ({ page, server }) => {
