@@ -147,9 +147,7 @@ test('a deleted homework leaves its list; a refused or failed delete stays on th
   await expect(page).toHaveURL(/teach_homework-details\.html\?id=7002/);
 });
 
-test('an assessment answer: the registered files from the answer store, a remark that the student side then reads', async ({ page, server, allowConsoleErrors }) => {
-  // The fixture's registered answer names files that were never put into the answer store: their previews 404.
-  allowConsoleErrors(/Failed to load resource: the server responded with a status of 404/);
+test('an assessment answer: the registered files from the answer store, a remark that the student side then reads', async ({ page, server }) => {
   await seedSession(page, server, signedInKeys('teacher'));
   await page.goto(server.page('teach_assessment_detail', 'id=503&dateBifurcation=past'));
   await expect(page.locator('#item-title')).toHaveText('English Essay');
@@ -159,6 +157,10 @@ test('an assessment answer: the registered files from the answer store, a remark
   await expect(page).toHaveURL(/teach_studentAssessmentSolutionFromTeacherLogin\.html\?taskId=503&studentId=1003$/);
   await expect(page.locator('#student-files [data-filename]')).toHaveCount(2);
   await expect(page.locator('#student-files [data-filename]').first()).toHaveAttribute('data-filename', new RegExp(`^${server.url}s3/exam-answers/`));
+  // The fixture's answer files are seeded into the answer store: each is served.
+  for (const address of await page.locator('#student-files [data-filename]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-filename')!))) {
+    expect((await page.request.get(address)).status()).toBe(200);
+  }
   await page.click('#remark-control');
   await page.fill('#remark-text', 'Better spelling this time.');
   await page.click('#remark-submit');
