@@ -140,7 +140,11 @@ export function fileListText(files: readonly string[] | null | undefined): strin
 export function assessmentHandins(ctx: OpContext): AssessmentHandin[] {
   let list = ctx.state.get(ASSESSMENT_STATE) as AssessmentHandin[] | undefined;
   if (!list) {
-    list = structuredClone((ctx.db.exams?.solutions ?? []) as AssessmentHandin[]);
+    // Fixture answers keep their time as `days_ago` and `at`; answers registered since carry `created_on`.
+    list = ((ctx.db.exams?.solutions ?? []) as Array<AssessmentHandin & { days_ago?: number; at?: string }>).map(({ days_ago, at, ...s }) => ({
+      ...structuredClone(s),
+      created_on: s.created_on ?? `${dayBefore(days_ago ?? 0)} ${at ?? '09:00:00'}`,
+    }));
     ctx.state.set(ASSESSMENT_STATE, list);
   }
   return list;

@@ -1,8 +1,9 @@
 /**
  * The homework store of the local server (`db.homework.homework`), read by
  * the student's homework operations and written by the teacher's: days
- * relative to today (`days_ago`); an item a teacher set carries `send_by`,
- * its group key `bifurcationDate` and the days picked in the create form.
+ * relative to today (`days_ago`, which is also the day its date group is
+ * keyed by); an item a teacher set carries `send_by` and the days picked in
+ * the create form.
  */
 import type { OpContext } from './registry.ts';
 
@@ -18,7 +19,6 @@ export interface StoredHomework {
   subject_id?: string;
   description: string;
   filename: string | null;
-  bifurcationDate?: string;
   start_date?: string;
   end_date?: string;
   created_on?: string;

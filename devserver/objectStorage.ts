@@ -16,9 +16,9 @@ import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import { createRequire } from 'node:module';
 import type { OpContext } from './registry.ts';
 
@@ -48,10 +48,25 @@ export interface ObjectStorage {
   object(key: string): Promise<Uint8Array | undefined>;
   /** Removes every stored object (the bucket stays). */
   clear(): Promise<void>;
+  /** Back to the starting state: only the seeded answers of the fixtures (devserver/answers/). */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
 const stores = new WeakMap<OpContext, ObjectStorage>();
+
+/** The answers the fixtures list (exams.json `solutions`), stored under their keys when the store starts or is reset. */
+const SEED_DIR = join(import.meta.dirname, 'answers');
+const SEED_TYPES: Record<string, string> = { '.pdf': 'application/pdf', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png' };
+
+/** Every seeded answer file: its key in the bucket and its path on disk. */
+export function seededAnswers(): Array<{ key: string; file: string }> {
+  return readdirSync(SEED_DIR, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name))
+    .map((file) => ({ key: relative(SEED_DIR, file).split(/[\\/]/).join('/'), file }))
+    .sort((a, b) => a.key.localeCompare(b.key));
+}
 
 /** The object storage started for a server's context; undefined where none runs (screen tests). */
 export function storageFor(ctx: OpContext): ObjectStorage | undefined {
@@ -135,6 +150,7 @@ function corsXml(origin: string): string {
 export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: OpContext): ObjectStorage {
   const S3rver = require('s3rver');
   const { DUMMY_ACCOUNT } = require('s3rver/lib/models/account');
+  const S3Object = require('s3rver/lib/models/object');
   const directory = mkdtempSync(join(tmpdir(), 'kelvarin-s3-'));
   const access: StorageAccess = {
     accessKeyId: `LOCAL${randomBytes(8).toString('hex').toUpperCase()}`,
@@ -181,6 +197,15 @@ export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: O
     return (found.objects as Array<{ key: string }>).map((o) => o.key).sort();
   };
 
+  const seed = async () => {
+    if (!s3) return;
+    for (const { key, file } of seededAnswers()) {
+      const content = readFileSync(file);
+      const type = SEED_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      await s3.store.putObject(new S3Object(ANSWER_BUCKET, key, content, { 'content-type': type, 'content-length': String(content.length) }));
+    }
+  };
+
   const storage: ObjectStorage = {
     access,
     async ready(origin) {
@@ -188,6 +213,7 @@ export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: O
       s3 = new S3rver({ directory, silent: true, vhostBuckets: false, configureBuckets: [{ name: ANSWER_BUCKET, configs: [corsXml(appOrigin)] }] });
       await s3.configureBuckets();
       handle = s3.callback();
+      await seed();
     },
     keys: (prefix = '') => listKeys(prefix),
     async object(key) {
@@ -200,6 +226,10 @@ export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: O
     async clear() {
       if (!s3) return;
       for (const key of await listKeys()) await s3.store.deleteObject(ANSWER_BUCKET, key);
+    },
+    async reset() {
+      await storage.clear();
+      await seed();
     },
     async close() {
       handle = undefined;

@@ -2,7 +2,7 @@
  * The demo people of the local school server (fixtures/people.json): the
  * sign-in accounts and the student, teacher and administrator records they hold.
  */
-import type { OpContext } from './registry.ts';
+import { ownAddress, type OpContext } from './registry.ts';
 
 type Row = Record<string, unknown>;
 
@@ -22,9 +22,22 @@ export interface People {
   admins: Row[];
 }
 
-/** The people of this server. */
+/** Fields of people and schools that hold a whole address. */
+const WHOLE_ADDRESS_FIELDS = ['txt_logo_wass', 'school_website'] as const;
+
+/**
+ * The people of this server. Their whole addresses are this server's own
+ * ("{origin}uploads/logo/riverside.png"), so no picture comes from another host.
+ */
 export function people(ctx: OpContext): People {
-  return ctx.db.people as People;
+  const db = ctx.db.people as People & { schools?: Row[] };
+  for (const row of [...(db.schools ?? []), ...db.students, ...db.teachers, ...db.admins]) {
+    for (const field of WHOLE_ADDRESS_FIELDS) {
+      const value = row[field];
+      if (typeof value === 'string' && ctx.origin) row[field] = ownAddress(ctx, value);
+    }
+  }
+  return db;
 }
 
 /** The account that holds a student or teacher id; none for an empty id. */

@@ -36,6 +36,11 @@ export interface OpContext {
   state: Map<string, unknown>;
 }
 
+/** A whole address of the fixtures on this server: "{origin}" stands for the server's own address. */
+export function ownAddress(ctx: OpContext, text: string): string {
+  return text.replace('{origin}', ctx.origin);
+}
+
 /** Returns a value sent as JSON, a text sent as is, or a Response. */
 export type OpHandler = (req: OpRequest, ctx: OpContext) => unknown | Promise<unknown>;
 

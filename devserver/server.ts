@@ -35,6 +35,8 @@ export interface DevServer {
   ctx: OpContext;
   /** The S3-compatible store of exam answers, under /s3. */
   storage: ObjectStorage;
+  /** Back to the starting state: fresh fixtures, no state, faults or recorded requests, the seeded answers only. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -129,11 +131,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   app.get('/favicon.ico', (c) => c.body(null, 204));
   app.get('/__dev/blank', (c) => c.html('<!doctype html><title>blank</title>'));
-  app.post('/__dev/reset', (c) => {
+  const reset = async () => {
     faults.clear();
     log.clear();
     ctx.db = loadFixtures();
     ctx.state.clear();
+    await storage.reset();
+  };
+  app.post('/__dev/reset', async (c) => {
+    await reset();
     return c.json({ ok: true });
   });
 
@@ -197,6 +203,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     faults,
     ctx,
     storage,
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();

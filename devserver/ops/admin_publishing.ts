@@ -3,6 +3,7 @@
  * and sends, the blog and the calendar of a chosen school, and the notice
  * board with its add. Every request must carry the administrator's id and a
  * school the administrator looks after; all but the add carry the key too.
+ * A sent SMS or notification joins those the parents' lists read.
  * An added notice joins the notices of ops/notices.ts, so parents of its
  * class see it on its day; its file is kept in memory and served under
  * /uploads/admin-notices/.
@@ -45,6 +46,29 @@ function classOf(ctx: OpContext, school: string, klass: string): { divisions: st
   return ((ctx.db.classes?.classes ?? []) as Array<Row & { divisions: string[] }>).find((c) => c.int_institute_id === school && c.class === klass);
 }
 
+/**
+ * A send joins the stored SMS (fixtures/sms.json) or the school's push
+ * messages (fixtures/push_messages.json), so the parents of the class find it
+ * in their SMS history or their notifications.
+ */
+function publish(ctx: OpContext, school: string, klass: string, division: string, message: string, asSms: boolean): void {
+  const time = timeOfDay();
+  if (asSms) {
+    const rows = ((ctx.db.sms ??= { sms: [] }).sms ??= []) as Row[];
+    rows.push({ int_unique_id: nextId(rows, 'S'), int_institute_id: school, class: klass, section: division, days_ago: 0, time, message, txt_file: '' });
+  } else {
+    const rows = ((ctx.db.push_messages ??= { push_messages: [] }).push_messages ??= []) as Row[];
+    rows.push({ int_unique_id: nextId(rows, 'P'), int_institute_id: school, class: klass, division, student_id: '', days_ago: 0, time, txt_title: SENT_TITLE, txt_message: message, filename: '' });
+  }
+}
+
+/** The title of a notification the administrator sends (the send form has none). */
+export const SENT_TITLE = 'Message from the school';
+
+function nextId(rows: readonly Row[], prefix: string): string {
+  return `${prefix}${rows.length + 1}`;
+}
+
 function sendSms(req: OpRequest, ctx: OpContext) {
   const school = checkedAdminSchool(req, ctx);
   if (!school) return REFUSED;
@@ -66,6 +90,7 @@ function sendSms(req: OpRequest, ctx: OpContext) {
     via_notification: viaNotification,
     teachers: req.get('is_teacher_included') === '1',
   });
+  publish(ctx, school, klass, division, req.get('message'), viaNotification === '0');
   const to = `class ${klass}${division ? ` ${division}` : ''}${req.get('is_teacher_included') === '1' ? ' and its teachers' : ''}`;
   return { msg: 'Success', data: `${viaNotification === '0' ? 'SMS' : 'Notification'} sent to ${to}.` };
 }

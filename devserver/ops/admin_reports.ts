@@ -1,6 +1,7 @@
 /**
  * The administrator's reports of the local school server, from
- * fixtures/admin_reports.json (one class of twelve students over a month) and
+ * fixtures/admin_reports.json (one class of twelve students over a month),
+ * the attendance and marks stores (attendanceStore.ts, marksStore.ts) and
  * fixtures/homework.json: attendance, marks, fee collection, fee defaulters
  * and homework. Every request must carry the administrator's id and key, and
  * a school the administrator looks after.
@@ -8,6 +9,8 @@
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, listDate } from '../days.ts';
 import { checkedAdminSchool, REFUSED } from './admin_classes.ts';
+import { markedAs, markOnDay } from '../attendanceStore.ts';
+import { sheetExamReport, sheetExamsOfClass } from '../marksStore.ts';
 
 interface ReportStudent {
   admission_number: string;
@@ -83,18 +86,37 @@ function requestDay(value: string): string | undefined {
   return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value : undefined;
 }
 
+/** The id of a report student in the teachers' class lists (class_students.json), found by name. */
+function storedStudentId(ctx: OpContext, school: string, cls: string, division: string, name: string): string | undefined {
+  const rows = (ctx.db.class_students?.classes ?? []) as Array<{ int_institute_id: string; class: string; division: string; students: Array<{ id: string; name: string }> }>;
+  return rows.find((c) => c.int_institute_id === school && c.class === cls && c.division === division)?.students.find((s) => s.name === name)?.id;
+}
+
 function attendance(req: OpRequest, ctx: OpContext, school: string): unknown {
   const when = requestMonth(req.get('month'));
   if (!when) return FAILED;
   const days = new Date(when.year, when.month, 0).getDate();
   const data: Record<string, unknown> = { no_of_days: days };
   const holiday = reports(ctx).holidayDayOfMonth;
-  for (const s of classOf(ctx, school, req.get('class'), req.get('division'))) {
+  const cls = req.get('class');
+  const division = req.get('division');
+  for (const s of classOf(ctx, school, cls, division)) {
+    const id = storedStudentId(ctx, school, cls, division, s.name);
     data[s.name] = Array.from({ length: days }, (_, i) => {
       const day = i + 1;
-      const status =
-        new Date(when.year, when.month - 1, day).getDay() === 0 ? 'Sunday' : day === holiday ? 'Holiday' : s.absent_days.includes(day) ? 'Absent' : 'Present';
-      return { date: `${when.year}-${String(when.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`, status };
+      const date = `${when.year}-${String(when.month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+      // A day the attendance store marks (a teacher's submit among them) reads from there.
+      const marked = id === undefined ? undefined : markedAs(markOnDay(ctx, school, id, date)?.status);
+      const status = marked
+        ? marked
+        : new Date(when.year, when.month - 1, day).getDay() === 0
+          ? 'Sunday'
+          : day === holiday
+              ? 'Holiday'
+              : s.absent_days.includes(day)
+                ? 'Absent'
+                : 'Present';
+      return { date, status };
     });
   }
   return { msg: 'Success', data };
@@ -102,7 +124,7 @@ function attendance(req: OpRequest, ctx: OpContext, school: string): unknown {
 
 function examMarks(req: OpRequest, ctx: OpContext, school: string): unknown {
   const exam = reports(ctx).exams.find((e) => e.int_institute_id === school && e.exam_id === req.get('exam_id') && e.class === req.get('class'));
-  if (!exam) return { msg: 'Success', data: {} };
+  if (!exam) return { msg: 'Success', data: sheetExamReport(ctx, school, req.get('class'), req.get('division'), req.get('exam_id')) ?? {} };
   const data: Record<string, unknown> = { heading: Object.fromEntries(exam.subjects.map((s) => [s, 100])) };
   for (const s of classOf(ctx, school, req.get('class'), req.get('division'))) {
     const marks = s.marks[exam.exam_id] ?? [];
@@ -200,9 +222,13 @@ export default defineOps({
     'Api_new_v2/getAttendanceForAdmin': asAdmin(attendance),
     'Api_new_v2/admin_getExamForMarksEntry': asAdmin((req, ctx, school) => ({
       msg: 'Success',
-      data: reports(ctx)
-        .exams.filter((e) => e.int_institute_id === school && e.class === req.get('class'))
-        .map(({ exam_id, exam_name }) => ({ exam_id, exam_name })),
+      data: [
+        ...reports(ctx)
+          .exams.filter((e) => e.int_institute_id === school && e.class === req.get('class'))
+          .map(({ exam_id, exam_name }) => ({ exam_id, exam_name })),
+        // The exams the teachers enter marks for (the marks store), after the school's own.
+        ...sheetExamsOfClass(ctx, school, req.get('class')),
+      ],
     })),
     'Api_new_v2/admin_getExamMarks': asAdmin(examMarks),
     'Api_new_v2/collectionReport': asAdmin(collection),

@@ -1,27 +1,13 @@
 /**
  * Attendance of the local school server: a child's attendance days and the
  * class's holidays for the attendance month, the absence reasons parents give
- * and their requests to correct a day. Days are kept relative to today.
+ * and their requests to correct a day. Days are kept relative to today; the
+ * days themselves are the attendance store's (attendanceStore.ts).
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { isMemberOf } from '../people.ts';
 import { dayBefore } from '../days.ts';
-
-interface StoredMark {
-  days_ago: number;
-  /** As the school sends it: 1 present, 0 absent, "" (counts as absent), other values mark nothing. */
-  status: number | string;
-  /** Writes the day without leading zeros ("2026-3-7"). */
-  unpadded?: boolean;
-}
-
-interface StoredAttendance {
-  student_id: string;
-  int_institute_id: string;
-  /** Weekdays from this many days before today are present unless marked. */
-  from_days_ago: number;
-  marks: StoredMark[];
-}
+import { attendanceOf } from '../attendanceStore.ts';
 
 interface StoredHoliday {
   int_institute_id: string;
@@ -46,9 +32,8 @@ function weekday(daysAgo: number): boolean {
   return d.getDay() !== 0 && d.getDay() !== 6;
 }
 
-function db(ctx: OpContext): { attendance: StoredAttendance[]; holidays: StoredHoliday[] } {
-  const a = ctx.db.attendance ?? {};
-  return { attendance: a.attendance ?? [], holidays: a.holidays ?? [] };
+function holidays(ctx: OpContext): StoredHoliday[] {
+  return (ctx.db.attendance?.holidays ?? []) as StoredHoliday[];
 }
 
 function memberOrRefuse(req: OpRequest, ctx: OpContext): string | undefined {
@@ -59,7 +44,7 @@ function memberOrRefuse(req: OpRequest, ctx: OpContext): string | undefined {
 function getAttendance(req: OpRequest, ctx: OpContext) {
   const id = memberOrRefuse(req, ctx);
   if (id === undefined) return { msg: 'Invalid user' };
-  const row = db(ctx).attendance.find((a) => a.student_id === id && a.int_institute_id === req.get('int_institute_id'));
+  const row = attendanceOf(ctx, req.get('int_institute_id'), id);
   if (!row) return { msg: 'Success', data: [] };
   const out: Array<{ date: string; status: number | string }> = [];
   for (let ago = row.from_days_ago; ago >= 0; ago--) {
@@ -75,8 +60,8 @@ function getHoliday(req: OpRequest, ctx: OpContext) {
   if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const klass = req.get('class');
   const division = req.get('division');
-  const rows = db(ctx)
-    .holidays.filter((h) => h.int_institute_id === school)
+  const rows = holidays(ctx)
+    .filter((h) => h.int_institute_id === school)
     .filter((h) => (h.class === '' || h.class === klass) && (h.division === '' || h.division === division))
     .sort((a, b) => b.days_ago - a.days_ago)
     .map((h) => ({ date: dayBefore(h.days_ago), title: h.title }));

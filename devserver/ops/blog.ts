@@ -3,7 +3,7 @@
  * class, one post (which counts a view), and likes, which raise the post's
  * count on every request. Post dates are kept relative to today.
  */
-import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
+import { defineOps, ownAddress, type OpContext, type OpRequest } from '../registry.ts';
 import { isMemberOf } from '../people.ts';
 import { listDate } from '../days.ts';
 import { ageText } from './notices.ts';
@@ -42,7 +42,7 @@ export function postRow(post: StoredPost, ctx: OpContext) {
     int_unique_id: post.int_unique_id,
     txt_title: post.txt_title,
     txt_description: post.txt_description,
-    txt_filepath: post.txt_filepath.replace('{origin}', ctx.origin),
+    txt_filepath: ownAddress(ctx, post.txt_filepath),
     date: listDate(post.days_ago),
     likes: post.likes,
     views: post.views,

@@ -1,6 +1,6 @@
 /**
  * The teacher's class tools: the class list (attendance sheet and roster),
- * attendance submits, the marks entry's terms, exams and mark sheets, student
+ * attendance submits (into the attendance store, attendanceStore.ts), the marks entry's terms, exams and mark sheets, student
  * photos, and the messages and diary remarks sent to one student. Classes,
  * terms, exams and sheets come from fixtures/class_students.json; messages
  * and remarks go into fixtures/messages.json (`notifications`, `diary`), where
@@ -8,7 +8,9 @@
  * memory and served under the stored-file root.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest, type ReceivedFile } from '../registry.ts';
-import { dayBefore, timeOfDay } from '../days.ts';
+import { timeOfDay } from '../days.ts';
+import { markToday, sheetStatus } from '../attendanceStore.ts';
+import { heldOn, markSheets, type SheetRow } from '../marksStore.ts';
 
 interface ClassStudent {
   id: string;
@@ -38,18 +40,6 @@ interface ExamRow {
   term_id: string;
   exam_id: string;
   exam_name: string;
-}
-
-interface SheetRow {
-  int_institute_id: string;
-  class: string;
-  division: string;
-  subject_id: string;
-  exam_id: string;
-  exam_held_on_days_ago?: number;
-  exam_held_on?: string;
-  max_marks: number | string;
-  marks: string;
 }
 
 interface Teacher {
@@ -138,7 +128,7 @@ function taughtClass(req: OpRequest, ctx: OpContext): { teacher: Teacher; cls: s
 const getStudentsForAttendance: OpHandler = (req, ctx) => {
   const taught = taughtClass(req, ctx);
   if (!taught) return FAILED;
-  return { msg: 'Success', data: (taught.row?.students ?? []).map((s) => ({ id: s.id, name: s.name, status: s.status, image: s.image })) };
+  return { msg: 'Success', data: (taught.row?.students ?? []).map((s) => ({ id: s.id, name: s.name, status: sheetStatus(ctx, taught.teacher.int_institute_id, s.id, s.status), image: s.image })) };
 };
 
 const ATTENDANCE_FIELD = /^submitattendance\[(.+)\]$/;
@@ -161,9 +151,7 @@ const submitAttendance: OpHandler = (req, ctx) => {
   if (!cls || !teaches(ctx, teacher, cls.class, cls.division) || ids.some((id) => !cls.students.some((s) => s.id === id))) {
     return { msg: 'Failed', message: 'These students are not in your class' };
   }
-  const log = (ctx.state.get('class_tools.attendance') as unknown[] | undefined) ?? [];
-  log.push({ teacher_id: teacher.id, date: dayBefore(0), class: cls.class, division: cls.division, entries });
-  ctx.state.set('class_tools.attendance', log);
+  for (const [id, value] of entries) markToday(ctx, teacher.int_institute_id, id, value === '1');
   return { msg: 'Success', message: `Attendance saved for ${entries.length} students` };
 };
 
@@ -194,13 +182,8 @@ const getExams: OpHandler = (req, ctx) => {
   return { msg: 'Success', data };
 };
 
-function sheets(ctx: OpContext): SheetRow[] {
-  const db = (ctx.db.class_students ??= {});
-  return (db.marks ??= []) as SheetRow[];
-}
-
 function findSheet(ctx: OpContext, school: string, cls: string, division: string, subject: string, exam: string): SheetRow | undefined {
-  return sheets(ctx).find((s) => s.int_institute_id === school && s.class === cls && s.division === division && s.subject_id === subject && s.exam_id === exam);
+  return markSheets(ctx).find((s) => s.int_institute_id === school && s.class === cls && s.division === division && s.subject_id === subject && s.exam_id === exam);
 }
 
 const fetchStudentName: OpHandler = (req, ctx) => {
@@ -209,7 +192,7 @@ const fetchStudentName: OpHandler = (req, ctx) => {
   const { teacher, cls, division, row } = taught;
   const sheet = findSheet(ctx, teacher.int_institute_id, cls, division, req.get('subject'), req.get('exam'));
   const marks = sheet
-    ? [{ exam_held_on: sheet.exam_held_on ?? dayBefore(sheet.exam_held_on_days_ago ?? 0), max_marks: sheet.max_marks, marks: sheet.marks }]
+    ? [{ exam_held_on: heldOn(sheet), max_marks: sheet.max_marks, marks: sheet.marks }]
     : [];
   return { msg: 'Success', data: { student: (row?.students ?? []).map((s) => ({ id: s.id, name: s.name })), marks } };
 };
@@ -235,7 +218,7 @@ const updateMarks: OpHandler = (req, ctx) => {
     delete sheet.exam_held_on_days_ago;
     Object.assign(sheet, fields);
   } else {
-    sheets(ctx).push({ int_institute_id: teacher.int_institute_id, class: cls, division, subject_id: subject, exam_id: exam, ...fields });
+    markSheets(ctx).push({ int_institute_id: teacher.int_institute_id, class: cls, division, subject_id: subject, exam_id: exam, ...fields });
   }
   return { msg: 'Success' };
 };

@@ -10,7 +10,7 @@
 import { defineOps } from '../registry.ts';
 import type { OpContext, OpRequest } from '../registry.ts';
 import { storageFor, ANSWER_BUCKET } from '../objectStorage.ts';
-import { dayFirst, serverDateTime, startsAt } from '../examClock.ts';
+import { dayFirst, dayGroups, serverDateTime, startDay, startsAt } from '../examClock.ts';
 import { answerFileAddress, assessmentHandin, assessmentHandins } from '../handins.ts';
 
 export interface ExamFixture {
@@ -23,7 +23,6 @@ export interface ExamFixture {
   txt_description: string;
   startsIn: number;
   duration: string;
-  dateBifurcation: string;
   papers: string[];
   teacher_remark?: string;
 }
@@ -58,6 +57,12 @@ function forClass(req: OpRequest, ctx: OpContext): ExamFixture[] {
   return exams(ctx).filter((e) => e.int_institute_id === req.get('int_institute_id') && e.class === req.get('class') && e.division === req.get('division'));
 }
 
+/** The exams of a class on the day a request names (its date group's key); every one when it names none. */
+function forClassOnDay(req: OpRequest, ctx: OpContext): ExamFixture[] {
+  const date = req.get('date');
+  return forClass(req, ctx).filter((e) => date === '' || startDay(ctx, e.startsIn) === date);
+}
+
 export default defineOps({
   ops: {
     'Api_new_v2/getSubjectiveQuiz_new': (req, ctx) => {
@@ -65,7 +70,7 @@ export default defineOps({
       if (n > 0) return { msg: 'Success', data: [] };
       return {
         msg: 'Success',
-        data: forClass(req, ctx).map((e) => {
+        data: forClassOnDay(req, ctx).map((e) => {
           const start = startOf(ctx, e);
           return {
             int_unique_id: e.int_unique_id,
@@ -77,7 +82,7 @@ export default defineOps({
             timeago: 'just now',
             dt_scheduled_date: dayFirst(start),
             scheduled_date: serverDateTime(start),
-            dateBifurcation: e.dateBifurcation,
+            dateBifurcation: startDay(ctx, e.startsIn),
           };
         }),
       };
@@ -88,11 +93,11 @@ export default defineOps({
       if (n > 0) return { msg: 'Success', data: [] };
       return {
         msg: 'Success',
-        data: forClass(req, ctx).map((e) => ({
-          date: e.dateBifurcation,
-          bifurcationDate: dayFirst(startOf(ctx, e)),
-          dt_scheduled_date: serverDateTime(startOf(ctx, e)),
-          int_unique_id: e.int_unique_id,
+        data: dayGroups(ctx, forClass(req, ctx)).map((g) => ({
+          date: g.key,
+          bifurcationDate: dayFirst(g.start),
+          dt_scheduled_date: serverDateTime(g.start),
+          int_unique_id: g.item.int_unique_id,
         })),
       };
     },

@@ -1,23 +1,18 @@
 /**
  * Fees of the local school server (fee_receipts.json): a student's paid
  * receipts, and a school's fee structure list in pages. Receipt addresses
- * are whole addresses; "{origin}" stands for this server's own.
+ * are whole addresses; "{origin}" stands for this server's own. A receipt's
+ * day is `paid_days_ago`, sent as `paid_date` ("dd-mm-yyyy").
  */
-import { defineOps, type OpContext } from '../registry.ts';
+import { defineOps, ownAddress, type OpContext } from '../registry.ts';
 import { isMemberOf, people } from '../people.ts';
-import { isRequestDate } from '../days.ts';
+import { dayBefore, isRequestDate, listDate } from '../days.ts';
 import { pageOf } from './blog.ts';
 
-type Row = Record<string, unknown> & { student_id?: string; int_institute_id?: string; paid_date?: string; receipt_download_url?: string };
+type Row = Record<string, unknown> & { student_id?: string; int_institute_id?: string; paid_days_ago?: number; receipt_download_url?: string };
 
 function fees(ctx: OpContext): { page_size: number; receipts: Row[]; fees: Row[] } {
   return (ctx.db.fee_receipts ?? { page_size: 5, receipts: [], fees: [] }) as { page_size: number; receipts: Row[]; fees: Row[] };
-}
-
-/** "yyyy-mm-dd" of a receipt's "dd-mm-yyyy". */
-function requestDayOf(paidDate: string | undefined): string {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(paidDate ?? '');
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
 }
 
 export default defineOps({
@@ -29,8 +24,12 @@ export default defineOps({
       if (!isRequestDate(date)) return { msg: 'Invalid date' };
       const rows = fees(ctx)
         .receipts.filter((r) => r.student_id === id)
-        .filter((r) => date === '' || requestDayOf(r.paid_date) === date)
-        .map(({ student_id: _id, ...r }) => ({ ...r, receipt_download_url: String(r.receipt_download_url ?? '').replace('{origin}', ctx.origin) }));
+        .filter((r) => date === '' || dayBefore(r.paid_days_ago ?? 0) === date)
+        .map(({ student_id: _id, paid_days_ago, ...r }) => ({
+          ...r,
+          paid_date: listDate(paid_days_ago ?? 0),
+          receipt_download_url: ownAddress(ctx, String(r.receipt_download_url ?? '')),
+        }));
       return { msg: 'Success', data: pageOf(rows, req.get('n'), fees(ctx).page_size) };
     },
     'Api_new_v2/getFee': (req, ctx) => {

@@ -1,23 +1,14 @@
 /**
  * Exam results of the local school server: a student's results a page at a
- * time, and the school's marks page of one subject (`result_student_marks_list.php`
+ * time (the marks store's, marksStore.ts: published results and the
+ * teachers' mark sheets), and the school's marks page of one subject (`result_student_marks_list.php`
  * at the school root), which the accordion results screen opens in its in-app window.
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { isMemberOf } from '../people.ts';
 import { escapeHtml } from '../html.ts';
-
-interface StoredResult {
-  id: string;
-  student_id: string;
-  int_institute_id: string;
-  title: string;
-  description: string;
-  date: string;
-  max_marks: number | string | null;
-  data: string;
-  student_exam_details: string | null;
-}
+import { listDate } from '../days.ts';
+import { resultsOf, type StoredResult } from '../marksStore.ts';
 
 function store(ctx: OpContext): { page_size: number; results: StoredResult[]; marks_sheets: Record<string, string[][]> } {
   const r = ctx.db.results ?? {};
@@ -30,11 +21,10 @@ function getResults(req: OpRequest, ctx: OpContext) {
   if (!isMemberOf(ctx, id, school)) return { msg: 'Invalid user' };
   const n = Number(req.get('n') || '0');
   if (!Number.isInteger(n) || n < 0) return { msg: 'Invalid page' };
-  const { page_size, results } = store(ctx);
-  const rows = results
-    .filter((r) => r.student_id === id && r.int_institute_id === school)
+  const { page_size } = store(ctx);
+  const rows = resultsOf(ctx, school, id)
     .slice(n * page_size, (n + 1) * page_size)
-    .map(({ student_id: _s, int_institute_id: _i, ...row }) => row);
+    .map(({ id, title, description, days_ago, max_marks, data, student_exam_details }) => ({ id, title, description, date: listDate(days_ago), max_marks, data, student_exam_details }));
   return { msg: 'Success', data: rows };
 }
 

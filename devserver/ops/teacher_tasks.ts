@@ -6,7 +6,7 @@
  * Everything lives in the fixture stores the other screens read, so a created
  * item shows at once in the teacher's lists and, for homework and
  * assessments, on the student side: homework in `db.homework.homework`
- * (`days_ago` from the start date, `bifurcationDate` the group key), written
+ * (`days_ago` from the start date, also the day its date group is keyed by), written
  * assessments in `db.exams.exams` (`startsIn` seconds from the exams' clock
  * anchor), quizzes in `db.mcqs.mcqs` (same clock). Each item carries the
  * teacher who set it in `send_by`; ids are the store's largest id plus one.
@@ -14,10 +14,10 @@
  * uploads/handins/) and stored as paths relative to the stored-file root.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
-import { dayBefore, dayOf, daysAgoOf, listDate } from '../days.ts';
+import { dayBefore, dayOf, daysAgoOf, listDate, timeOfDay } from '../days.ts';
 import { isMemberOf } from '../people.ts';
 import { keepFiles } from '../handins.ts';
-import { dayFirst, examAnchor, serverDateTime, startsAt } from '../examClock.ts';
+import { dayFirst, dayGroups, examAnchor, serverDateTime, startDay, startsAt } from '../examClock.ts';
 import { homeworkForWrite, type StoredHomework } from '../homeworkStore.ts';
 
 /** Rows of one page of a teacher list. */
@@ -36,9 +36,10 @@ interface StoredExam {
   txt_description: string;
   startsIn: number;
   duration: string;
-  dateBifurcation: string;
   papers: string[];
-  dt_created_on?: string;
+  /** When it was set: days before today and the time of day. */
+  created_days_ago?: number;
+  created_at?: string;
 }
 
 /** One question of a quiz, as the quiz detail lists it. */
@@ -64,9 +65,9 @@ interface StoredMcq {
   startsIn: number;
   txt_duration: string;
   txt_maximum_marks: string;
-  dateBifurcation: string;
   spreadsheet: string | null;
-  dt_created_on: string;
+  created_days_ago: number;
+  created_at: string;
   questions: McqQuestion[];
 }
 
@@ -124,16 +125,22 @@ const setBy = (teacher: string, school: string) => (row: { send_by?: string; int
   String(row.send_by ?? '') === teacher && String(row.int_institute_id) === school;
 
 /** The items a teacher set at a school for the requested date group (`date`, every group when empty), latest start first. */
-function itemsOfDate<T extends { send_by?: string; int_institute_id: string; dateBifurcation: string; startsIn: number }>(
+function itemsOfDate<T extends { send_by?: string; int_institute_id: string; startsIn: number }>(
   req: OpRequest,
+  ctx: OpContext,
   who: { teacher: string; school: string },
   rows: readonly T[],
 ): T[] {
   const date = req.get('date');
   return rows
     .filter(setBy(who.teacher, who.school))
-    .filter((r) => date === '' || r.dateBifurcation === date)
+    .filter((r) => date === '' || startDay(ctx, r.startsIn) === date)
     .sort((a, b) => b.startsIn - a.startsIn);
+}
+
+/** When an item was set, as the server writes date-times; empty when the store does not say. */
+function createdOn(row: { created_days_ago?: number; created_at?: string }): string {
+  return row.created_days_ago === undefined ? '' : `${dayBefore(row.created_days_ago)} ${row.created_at ?? '00:00:00'}`;
 }
 
 /** Rows grouped into lists by class and division, in first-seen order. */
@@ -148,7 +155,8 @@ function byClass<T extends { class: string; division: string }>(rows: readonly T
   return [...groups.values()];
 }
 
-const homeworkKey = (h: StoredHomework) => h.bifurcationDate ?? dayBefore(h.days_ago);
+/** A homework's group key: the day it is set for. */
+const homeworkKey = (h: StoredHomework) => dayBefore(h.days_ago);
 
 /** The subject name of a subject id of the school's classes. */
 function subjectName(ctx: OpContext, school: string, subjectId: string): string | undefined {
@@ -217,7 +225,6 @@ const createHomework: OpHandler = (req, ctx) => {
       subject_id: req.get('subject_id'),
       description: req.get('description'),
       filename: JSON.stringify(files),
-      bifurcationDate: req.get('startDate'),
       start_date: req.get('startDate'),
       end_date: req.get('endDate'),
       created_on: serverDateTime(Date.now()),
@@ -229,23 +236,11 @@ const createHomework: OpHandler = (req, ctx) => {
 // ---------------------------------------------------------------------------
 // Written assessments
 
-/** Groups of items by date key: the earliest start of each group stands for it. */
-function startGroups<T>(rows: readonly T[], key: (r: T) => string, start: (r: T) => number): Array<{ key: string; start: number; item: T }> {
-  const groups = new Map<string, { key: string; start: number; item: T }>();
-  for (const r of rows) {
-    const k = key(r);
-    const s = start(r);
-    const g = groups.get(k);
-    if (!g || s < g.start) groups.set(k, { key: k, start: s, item: r });
-  }
-  return [...groups.values()].sort((a, b) => b.start - a.start);
-}
-
 const assessmentGroups: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
   const mine = exams(ctx).filter(setBy(who.teacher, who.school));
-  const groups = startGroups(mine, (e) => e.dateBifurcation, (e) => startsAt(ctx, e.startsIn));
+  const groups = dayGroups(ctx, mine);
   // The written-exam groups swap the roles of `date` (the key) and `bifurcationDate` (shown).
   const data = groups.map((g) => ({ date: g.key, bifurcationDate: dayFirst(g.start), dt_scheduled_date: serverDateTime(g.start), int_unique_id: g.item.int_unique_id }));
   return { msg: 'Success', data: page(req, data) };
@@ -254,15 +249,15 @@ const assessmentGroups: OpHandler = (req, ctx) => {
 const assessmentItems: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
-  const rows = itemsOfDate(req, who, exams(ctx));
+  const rows = itemsOfDate(req, ctx, who, exams(ctx));
   const data = byClass(page(req, rows)).map((list) =>
     list.map((e) => ({
       int_unique_id: e.int_unique_id,
-      dateBifurcation: e.dateBifurcation,
+      dateBifurcation: startDay(ctx, e.startsIn),
       exam_id: e.exam_id ?? e.txt_title,
       subject_name: e.subject_name,
       dt_scheduled_date: serverDateTime(startsAt(ctx, e.startsIn)),
-      dt_created_on: e.dt_created_on ?? '',
+      dt_created_on: createdOn(e),
     })),
   );
   return { msg: 'Success', data };
@@ -294,9 +289,9 @@ const createAssessment: OpHandler = (req, ctx) => {
     txt_description: req.get('txt_description'),
     startsIn: (start - examAnchor(ctx)) / 1000,
     duration: req.get('txt_duration').trim(),
-    dateBifurcation: dayOf(start),
     papers: keepFiles(ctx, req.files.filter((f) => f.field === 'filename[]'), 'assessment'),
-    dt_created_on: serverDateTime(Date.now()),
+    created_days_ago: 0,
+    created_at: timeOfDay(),
   });
   return { msg: 'Success', data: { id } };
 };
@@ -348,7 +343,7 @@ const mcqGroups: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
   const mine = mcqs(ctx).filter(setBy(who.teacher, who.school));
-  const groups = startGroups(mine, (q) => q.dateBifurcation, (q) => startsAt(ctx, q.startsIn));
+  const groups = dayGroups(ctx, mine);
   const data = groups.map((g) => ({ date: dayFirst(g.start), bifurcationDate: g.key, dt_scheduled_date: serverDateTime(g.start), int_unique_id: g.item.int_unique_id }));
   return { msg: 'Success', data: page(req, data) };
 };
@@ -356,14 +351,14 @@ const mcqGroups: OpHandler = (req, ctx) => {
 const mcqItems: OpHandler = (req, ctx) => {
   const who = teacherOf(req, ctx);
   if (!who) return { msg: 'Success', data: [] };
-  const rows = itemsOfDate(req, who, mcqs(ctx));
+  const rows = itemsOfDate(req, ctx, who, mcqs(ctx));
   const data = page(req, rows).map((q) => ({
     int_unique_id: q.int_unique_id,
-    dateBifurcation: q.dateBifurcation,
+    dateBifurcation: startDay(ctx, q.startsIn),
     txt_title: q.txt_title,
     txt_subject: q.txt_subject,
     dt_scheduled_date: serverDateTime(startsAt(ctx, q.startsIn)),
-    dt_created_on: q.dt_created_on,
+    dt_created_on: createdOn(q),
   }));
   return { msg: 'Success', data };
 };
@@ -394,9 +389,9 @@ const createMcq: OpHandler = (req, ctx) => {
     startsIn: (start - examAnchor(ctx)) / 1000,
     txt_duration: req.get('txt_duration').trim(),
     txt_maximum_marks: req.get('txt_maximum_marks'),
-    dateBifurcation: dayOf(start),
     spreadsheet: stored,
-    dt_created_on: serverDateTime(Date.now()),
+    created_days_ago: 0,
+    created_at: timeOfDay(),
     questions,
   });
   return { msg: 'Success', data: { id } };

@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests } from './fixtures.ts';
-import { ADMIN_SECRET, adminAtSchool } from './adminJourney.ts';
-
-/** Chooses class 5 and division A once the lists have filled. */
-async function chooseClass5A(page: Page): Promise<void> {
-  await expect(page.locator('#class option')).toHaveCount(5);
-  await page.selectOption('#class', '5');
-  await expect(page.locator('#division option')).toHaveCount(4);
-  await page.selectOption('#division', 'A');
-}
+import { ADMIN_SECRET, adminAtSchool, chooseClass5A } from './adminJourney.ts';
 
 test.describe('administrator reports', () => {
   test('attendance: Submit right away asks for this month; the heading stays above its columns when the grid scrolls sideways', async ({ page, server }) => {
@@ -76,9 +67,9 @@ test.describe('administrator reports', () => {
     await page.selectOption('#class', '7');
     await waitForRequests(server, 'admin_getExamForMarksEntry', 1);
     await page.selectOption('#class', '5');
-    await expect(page.locator('#exam option')).toHaveText(['-- Select Exam --', 'Unit Test 1', 'Half Yearly']);
+    await expect(page.locator('#exam option')).toHaveText(['-- Select Exam --', 'Unit Test 1', 'Half Yearly', 'Unit Test 1 (Term 1)']);
     await page.waitForTimeout(1500);
-    await expect(page.locator('#exam option')).toHaveText(['-- Select Exam --', 'Unit Test 1', 'Half Yearly']);
+    await expect(page.locator('#exam option')).toHaveText(['-- Select Exam --', 'Unit Test 1', 'Half Yearly', 'Unit Test 1 (Term 1)']);
     await expect(page.locator('#division option')).toHaveCount(4);
     await page.selectOption('#division', 'A');
     await page.selectOption('#exam', '502');

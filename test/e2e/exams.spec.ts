@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
+import { test, expect, waitForRequests, seedSession, requestDay, type ServerHandle } from './fixtures.ts';
 import { collectAlerts } from './journeyPages.ts';
 
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
@@ -26,7 +26,9 @@ test('an exam that starts in 3 s counts down in "Exam Time" and then offers Star
   await expect(page.locator('.event-count')).toHaveText('(4) Total Exams');
   const card = page.locator('.exam-card', { hasText: 'Science Unit Test 3' });
   const control = card.locator('[id^="openModalQuizWillStartIn_"]');
-  await expect(control).toHaveAttribute('id', /_501_soon$/);
+  // The exam's date group key: the day it starts.
+  const today = requestDay(new Date());
+  await expect(control).toHaveAttribute('id', new RegExp(`_501_${today}$`));
   await control.click();
   const dialog = page.locator('#quiz-start-dialog');
   await expect(dialog).toBeVisible();
@@ -36,7 +38,7 @@ test('an exam that starts in 3 s counts down in "Exam Time" and then offers Star
   await expect(page.locator('#countdown-end')).toHaveText('START !!', { timeout: 8_000 });
   await expect(page.locator('#start-exam-link')).toBeVisible();
   await page.click('#start-exam-link');
-  await expect(page).toHaveURL(/subjective-exam-detail\.html\?id=501&dateBifurcation=soon$/);
+  await expect(page).toHaveURL(new RegExp(`subjective-exam-detail\\.html\\?id=501&dateBifurcation=${today}$`));
   await expect(page.locator('#upload-solution')).toBeVisible();
 });
 

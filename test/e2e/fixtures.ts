@@ -1,7 +1,8 @@
 /**
  * Journey fixtures: one local school server per worker, serving the built
  * app (APP_OUT_DIR or dist/), reset before each test; a page that fails the
- * test on any console error or uncaught exception.
+ * test on any console error or uncaught exception, or on any request to
+ * another host.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
@@ -39,11 +40,7 @@ export const test = base.extend<JourneyFixtures, { devServer: DevServer }>({
     { scope: 'worker' },
   ],
   server: async ({ devServer }, use) => {
-    devServer.faults.clear();
-    devServer.log.clear();
-    devServer.ctx.state.clear();
-    const { loadFixtures } = await import('../../devserver/fixtures.ts');
-    devServer.ctx.db = loadFixtures();
+    await devServer.reset();
     await use({
       url: devServer.url,
       raw: devServer,
@@ -64,11 +61,18 @@ export const test = base.extend<JourneyFixtures, { devServer: DevServer }>({
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });
     page.on('pageerror', (err) => consoleErrors.push(String(err)));
+    // The local school server serves everything the app asks for: no request may leave it.
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (/^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1') outside.push(r.url());
+    });
     const axe = new AxeWatch(page);
     page.on('load', () => axe.check());
     await use(page);
     const patterns = allowed.get(consoleErrors) ?? [];
     expect(consoleErrors.filter((e) => !patterns.some((p) => p.test(e))), 'console errors in the journey').toEqual([]);
+    expect(outside, 'requests that left the local school server').toEqual([]);
     expect(await axe.finish(), 'serious or critical accessibility findings (axe-core)').toEqual([]);
   },
 });

@@ -157,9 +157,10 @@ test.describe('attendance, leave, calendars and results', () => {
   test('results show a decimal total and page on at the bottom', async ({ page, server }) => {
     await openAs(page, server, PARENT, 'exam-report');
     await expect(page.locator('#id-result-box .result-card')).toHaveCount(4);
-    await expect(page.locator('#id-result-box .result-card__total').first()).toHaveText('Total85.5 / 100');
+    // The newest result is the teachers' mark sheets of term 1; the published ones follow.
+    await expect(page.locator('#id-result-box .result-card__total')).toHaveText(['Total67 / 75', 'Total85.5 / 100', 'Total79', 'Total217.25 / 300']);
     await page.mouse.wheel(0, 5000);
-    await expect(page.locator('#id-result-box .result-card')).toHaveCount(6);
+    await expect(page.locator('#id-result-box .result-card')).toHaveCount(7);
     await expect(page.locator('#id-result-box .result-card__title').last()).toHaveText('Class test: fractions');
     expect(server.requests('getResults').slice(0, 2).map((r) => field(r.fields, 'n'))).toEqual(['0', '1']);
     await expect(page.locator('#id-result-box')).not.toContainText('NaN');
@@ -167,7 +168,8 @@ test.describe('attendance, leave, calendars and results', () => {
 
   test('results as panels open the marks sheet of a subject in the in-app window', async ({ page, server }) => {
     await openAs(page, server, PARENT, 'result_new');
-    const first = page.locator('#faq details').first();
+    await expect(page.locator('#faq details summary').first()).toHaveText('Unit Test 1 (Term 1)');
+    const first = page.locator('#faq details').nth(1);
     await expect(first.locator('summary')).toHaveText('Unit Test 3');
     await first.locator('summary').click();
     await expect(first.locator('li')).toHaveText(['Maths :45.5/50', 'English :40/50']);

@@ -9,10 +9,6 @@ async function standInDashboards(page: Page): Promise<void> {
       route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>${name}</title><h1>${name}</h1>` }),
     );
   }
-  // The demo school logo's whole address is outside; answer it here.
-  await page.route('https://riverside.example.org/**', (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>' }),
-  );
 }
 
 async function signIn(page: Page, server: ServerHandle, username: string, password: string): Promise<void> {
@@ -104,7 +100,7 @@ test.describe('sign-in journeys', () => {
       admin_name: 'Riverside Academy',
       admin_school_name: 'Riverside Academy',
       thought_of_day: 'Small steps every day.',
-      admin_txt_logo_wass: 'https://riverside.example.org/logo.png',
+      admin_txt_logo_wass: `${server.url}uploads/logo/riverside.png`,
       admin_txt_logo: 'uploads/logo/riverside.png',
       admin_id: '9001',
     });

@@ -1,13 +1,16 @@
-import { test, expect, seedSession, waitForRequests } from './fixtures.ts';
+import { test, expect, requestDay, seedSession, waitForRequests } from './fixtures.ts';
 import { collectAlerts } from './journeyPages.ts';
 import { signedInKeys } from '../fixtures/loginData.ts';
+
+/** Today's homework of the fixtures is grouped under today's key. */
+const TODAY = requestDay(new Date());
 
 const pdf = Buffer.from('%PDF-1.4\n% marked answers\n%%EOF\n');
 
 test('the parent hands in a remark with a file, the teacher remarks on it from Pending, and the parent reads the remark', async ({ page, server }) => {
   const alerts = collectAlerts(page);
   await seedSession(page, server, signedInKeys('parent'));
-  await page.goto(server.page('homework-details', 'id=7002&dateBifurcation=2026-12-26'));
+  await page.goto(server.page('homework-details', `id=7002&dateBifurcation=${TODAY}`));
   await page.click('#hw-handin');
   await page.fill('#handin-remark', 'Labelled all the parts.');
   await page.locator('#handin-files').setInputFiles({ name: 'leaf.pdf', mimeType: 'application/pdf', buffer: pdf });
@@ -16,7 +19,7 @@ test('the parent hands in a remark with a file, the teacher remarks on it from P
   await expect(page.locator('#hw-student-remark')).toContainText('Labelled all the parts.');
 
   await seedSession(page, server, signedInKeys('teacher'));
-  await page.goto(server.page('teach_student_list_soution', 'id=7002&dateBifurcation=2026-12-26'));
+  await page.goto(server.page('teach_student_list_soution', `id=7002&dateBifurcation=${TODAY}`));
   const pending = page.locator('#pending-list .review-name');
   await expect(pending).toHaveText(['1. Asha Rao']);
   await pending.first().click();
@@ -35,7 +38,7 @@ test('the parent hands in a remark with a file, the teacher remarks on it from P
   await expect(pending).toHaveCount(0);
 
   await seedSession(page, server, signedInKeys('parent'));
-  await page.goto(server.page('homework-details', 'id=7002&dateBifurcation=2026-12-26'));
+  await page.goto(server.page('homework-details', `id=7002&dateBifurcation=${TODAY}`));
   await expect(page.locator('#hw-read-remark')).toBeVisible();
   await expect(page.locator('#hw-handin')).toBeHidden();
   await page.click('#hw-read-remark');
@@ -45,16 +48,16 @@ test('the parent hands in a remark with a file, the teacher remarks on it from P
 
 test('the teacher finds a hand-in under Pending, remarks on it with a file, and the student moves to Reviewed', async ({ page, server }) => {
   await seedSession(page, server, signedInKeys('teacher'));
-  await page.goto(server.page('teach_homework-details', 'id=7001&dateBifurcation=2026-12-26'));
+  await page.goto(server.page('teach_homework-details', `id=7001&dateBifurcation=${TODAY}`));
   await expect(page.locator('#item-title')).toHaveText('Fractions worksheet');
   await page.click('#view-solutions');
 
-  await expect(page).toHaveURL(/teach_student_list_soution\.html\?id=7001&dateBifurcation=2026-12-26$/);
+  await expect(page).toHaveURL(new RegExp(`teach_student_list_soution\\.html\\?id=7001&dateBifurcation=${TODAY}$`));
   const pending = page.locator('#pending-list .review-name');
   await expect(pending).toHaveText(['1. Meera Iyer']);
   await pending.first().click();
 
-  await expect(page).toHaveURL(/teach_studentSolutionFromTeacherLogin\.html\?taskId=7001&studentId=1003&dateBifurcation=2026-12-26$/);
+  await expect(page).toHaveURL(new RegExp(`teach_studentSolutionFromTeacherLogin\\.html\\?taskId=7001&studentId=1003&dateBifurcation=${TODAY}$`));
   await expect(page.locator('#student-name')).toHaveText('Meera Iyer');
   await expect(page.locator('#student-remark')).toHaveText('Done all ten.\nQuestion 7 was hard.');
   await expect(page.locator('#student-files [data-filename]')).toHaveCount(1);
@@ -86,12 +89,12 @@ test('the teacher finds a hand-in under Pending, remarks on it with a file, and 
   expect(Buffer.from(await served.body()).equals(pdf)).toBe(true);
 
   await page.click('#answer-back');
-  await expect(page).toHaveURL(/teach_student_list_soution\.html\?id=7001&dateBifurcation=2026-12-26$/);
+  await expect(page).toHaveURL(new RegExp(`teach_student_list_soution\\.html\\?id=7001&dateBifurcation=${TODAY}$`));
   await expect(page.locator('#reviewed-list .review-name')).toHaveText(['1. Meera Iyer', '2. Kabir Singh']);
   await expect(page.locator('#pending-list .review-name')).toHaveCount(0);
   await page.click('#tab-reviewed');
   const tick = page.locator('#reviewed-list .review-row').first().locator('.review-icon');
-  await expect(tick).toHaveAttribute('href', /taskId=7001&studentId=1003&review=1&dateBifurcation=2026-12-26$/);
+  await expect(tick).toHaveAttribute('href', new RegExp(`taskId=7001&studentId=1003&review=1&dateBifurcation=${TODAY}$`));
   await tick.click();
   await expect(page.locator('#teacher-remark')).toHaveText('Check question 7 again.');
 });
@@ -100,10 +103,10 @@ test('a deleted homework leaves its list; a refused or failed delete stays on th
   allowConsoleErrors(/status of 500/);
   const alerts = collectAlerts(page);
   await seedSession(page, server, signedInKeys('teacher'));
-  await page.goto(server.page('teach_homework', 'dateBifurcation=2026-12-26'));
+  await page.goto(server.page('teach_homework', `dateBifurcation=${TODAY}`));
   await expect(page.getByText('Parts of a <i>leaf</i>')).toBeVisible();
   await page.getByText('Fractions worksheet').click();
-  await expect(page).toHaveURL(/teach_homework-details\.html\?id=7001&dateBifurcation=2026-12-26$/);
+  await expect(page).toHaveURL(new RegExp(`teach_homework-details\\.html\\?id=7001&dateBifurcation=${TODAY}$`));
   await expect(page.locator('#item-title')).toHaveText('Fractions worksheet');
 
   // The server fails once: the alert shows, the dialog and the item stay.
@@ -125,12 +128,12 @@ test('a deleted homework leaves its list; a refused or failed delete stays on th
   // "Yes" deletes it: the list of the same date no longer shows it.
   await page.click('#delete-item');
   await page.click('#delete-dialog [data-role="yes"]');
-  await expect(page).toHaveURL(/teach_homework\.html\?dateBifurcation=2026-12-26$/);
+  await expect(page).toHaveURL(new RegExp(`teach_homework\\.html\\?dateBifurcation=${TODAY}$`));
   await expect(page.getByText('Parts of a <i>leaf</i>')).toBeVisible();
   await expect(page.getByText('Fractions worksheet')).toHaveCount(0);
 
   // Deleting what is already gone (another phone was quicker) is refused: the screen stays.
-  await page.goto(server.page('teach_homework-details', 'id=7002&dateBifurcation=2026-12-26'));
+  await page.goto(server.page('teach_homework-details', `id=7002&dateBifurcation=${TODAY}`));
   await expect(page.locator('#item-title')).toHaveText('Parts of a <i>leaf</i>');
   const list = server.raw.ctx.db.homework.homework as Array<{ id: number }>;
   list.splice(
@@ -144,9 +147,7 @@ test('a deleted homework leaves its list; a refused or failed delete stays on th
   await expect(page).toHaveURL(/teach_homework-details\.html\?id=7002/);
 });
 
-test('an assessment answer: the registered files from the answer store, a remark that the student side then reads', async ({ page, server, allowConsoleErrors }) => {
-  // The fixture's registered answer names files that were never put into the answer store: their previews 404.
-  allowConsoleErrors(/Failed to load resource: the server responded with a status of 404/);
+test('an assessment answer: the registered files from the answer store, a remark that the student side then reads', async ({ page, server }) => {
   await seedSession(page, server, signedInKeys('teacher'));
   await page.goto(server.page('teach_assessment_detail', 'id=503&dateBifurcation=past'));
   await expect(page.locator('#item-title')).toHaveText('English Essay');
@@ -156,6 +157,10 @@ test('an assessment answer: the registered files from the answer store, a remark
   await expect(page).toHaveURL(/teach_studentAssessmentSolutionFromTeacherLogin\.html\?taskId=503&studentId=1003$/);
   await expect(page.locator('#student-files [data-filename]')).toHaveCount(2);
   await expect(page.locator('#student-files [data-filename]').first()).toHaveAttribute('data-filename', new RegExp(`^${server.url}s3/exam-answers/`));
+  // The fixture's answer files are seeded into the answer store: each is served.
+  for (const address of await page.locator('#student-files [data-filename]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-filename')!))) {
+    expect((await page.request.get(address)).status()).toBe(200);
+  }
   await page.click('#remark-control');
   await page.fill('#remark-text', 'Better spelling this time.');
   await page.click('#remark-submit');
@@ -174,7 +179,7 @@ test('a review list whose request fails says so in its own tab; the other tab st
   allowConsoleErrors(/500|Failed to load resource/);
   server.fault({ op: 'teacher_getPendingStudentsForHWSolution', kind: 'http500' });
   await seedSession(page, server, signedInKeys('teacher'));
-  await page.goto(server.page('teach_student_list_soution', 'id=7001&dateBifurcation=2026-12-26'));
+  await page.goto(server.page('teach_student_list_soution', `id=7001&dateBifurcation=${TODAY}`));
   await expect(page.locator('#pending-panel [role="alert"]')).toHaveText('Could not load the list. Try again later.');
   await page.click('#tab-reviewed');
   await expect(page.locator('#reviewed-list .review-name')).toHaveText(['1. Kabir Singh']);

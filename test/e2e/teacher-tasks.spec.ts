@@ -101,7 +101,7 @@ test('an assessment group starting in a few seconds counts down to START !! and 
 
   // The card stays a countdown card: the next tap runs out at once and opens the detail.
   await upcoming.click();
-  await expect(page).toHaveURL(/teach_assessment_detail\.html\?id=501&dateBifurcation=soon$/, { timeout: 5_000 });
+  await expect(page).toHaveURL(new RegExp(`teach_assessment_detail\\.html\\?id=501&dateBifurcation=${requestDay(new Date())}$`), { timeout: 5_000 });
 });
 
 test('the countdown shows its parts and START !! before it leaves', async ({ page, server, allowConsoleErrors }) => {
@@ -111,7 +111,7 @@ test('the countdown shows its parts and START !! before it leaves', async ({ pag
   await page.locator('.task-group-card.task-group-upcoming').click();
   await expect(page.locator('#countdown-seconds')).toHaveText(/^[0-4]s $/);
   await expect(page.locator('#countdown-days')).toHaveText('0d ');
-  await expect(page).toHaveURL(/teach_mcq_detail\.html\?id=801&dateBifurcation=quiz-soon$/, { timeout: 8_000 });
+  await expect(page).toHaveURL(new RegExp(`teach_mcq_detail\\.html\\?id=801&dateBifurcation=${requestDay(new Date())}$`), { timeout: 8_000 });
 });
 
 test.describe('a create that does not go through keeps the dialog with what was typed', () => {
@@ -144,7 +144,9 @@ test.describe('a create that does not go through keeps the dialog with what was 
 
 test('a double tap on Submit records one create; a missing field leaves the dialog open and marked', async ({ page, server }) => {
   await seedSession(page, server, TEACHER);
-  await page.goto(server.page('teach_mcq', 'dateBifurcation=quiz-past'));
+  // The quiz of yesterday (802) is the only one of its day.
+  const now = new Date();
+  await page.goto(server.page('teach_mcq', `dateBifurcation=${requestDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))}`));
   await expect(page.locator('.task-item-card')).toHaveCount(1);
   await page.click('#create-open');
   const form = page.locator('#create-form');

@@ -29,7 +29,7 @@ describe('school list', () => {
     // No whole logo address: the default picture, even though a relative logo is set.
     expect(cards().map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual([
       schoolPicture,
-      'https://riverside.example.org/logo.png',
+      'http://127.0.0.1:8080/uploads/logo/riverside.png',
     ]);
   });
 

@@ -4,6 +4,7 @@ import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
 import { objectStorage, type StorageTarget } from '../../app/platform/objectStorage.ts';
 import { clock } from '../../app/platform/clock.ts';
 import { OFFLINE_ACCESS } from '../../devserver/ops/exams.ts';
+import { dayBefore } from '../../devserver/days.ts';
 
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A' };
 const PREFIX = 'subjective_solution/11_1001_';
@@ -91,7 +92,7 @@ describe('exam detail', () => {
     seedStore({ ...STUDENT, student_id: '1003', secret_student: '1003' });
     await loadPage('subjective-exam-detail', { query: 'id=503&dateBifurcation=past' });
     expect(document.getElementById('solution-remark-line')!.textContent).toBe('STUDENT REMARK : Sent late, sorry');
-    expect(document.getElementById('solution-date-line')!.textContent).toBe('DATE OF SUBMISSION : 2026-12-26 08:10:00');
+    expect(document.getElementById('solution-date-line')!.textContent).toBe(`DATE OF SUBMISSION : ${dayBefore(4)} 08:10:00`);
     const tiles = [...document.querySelectorAll('#solution-tiles .solution-tile')];
     expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([
       expect.stringMatching(/images\/pdf\.svg$/),

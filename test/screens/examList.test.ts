@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { clock } from '../../app/platform/clock.ts';
+import { dayBefore } from '../../devserver/days.ts';
+
+/** Exams are grouped by the day they start: today's, and the essay's a day or two back. */
+const TODAY = dayBefore(0);
+const A_DAY = String.raw`\d{4}-\d\d-\d\d`;
 
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A' };
 let ahead = 0;
@@ -35,8 +40,8 @@ describe('written exam list', () => {
 
     // A started exam opens its detail with both query values; one ahead carries the countdown control.
     (essay.querySelector('[data-slot="detail"]') as HTMLElement).click();
-    expect(fakes().host.visits.at(-1)).toMatch(/subjective-exam-detail\.html\?id=503&dateBifurcation=past$/);
-    expect(cards[0]!.querySelector('[data-slot="detail"]')!.id).toMatch(/^openModalQuizWillStartIn_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d_501_soon$/);
+    expect(fakes().host.visits.at(-1)).toMatch(new RegExp(`subjective-exam-detail\\.html\\?id=503&dateBifurcation=${A_DAY}$`));
+    expect(cards[0]!.querySelector('[data-slot="detail"]')!.id).toMatch(new RegExp(`^openModalQuizWillStartIn_\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d_501_${TODAY}$`));
   });
 
   it('shows the empty card for no exams, and nothing on a refused reply but the generic alert', async () => {
@@ -68,7 +73,7 @@ describe('written exam list', () => {
     expect(document.getElementById('countdown-end')!.textContent).toBe('START !!');
     expect(document.getElementById('start-exam-block')!.hidden).toBe(false);
     document.getElementById('start-exam-link')!.click();
-    expect(fakes().host.visits.at(-1)).toMatch(/subjective-exam-detail\.html\?id=501&dateBifurcation=soon$/);
+    expect(fakes().host.visits.at(-1)).toMatch(new RegExp(`subjective-exam-detail\\.html\\?id=501&dateBifurcation=${TODAY}$`));
 
     // The card keeps its countdown control: a tap shows ".." for one second, then Start Exam.
     control.click();
@@ -102,9 +107,12 @@ describe('written exam date groups', () => {
     await loadPage('subjective-exam-bifurcation');
     expect(fakes().http.last('getSubjectiveQuizBifurcation')).toEqual([['student_id', '1001'], ['int_institute_id', '11'], ['class', '5'], ['division', 'A'], ['n', '0']]);
     const rows = [...document.querySelectorAll<HTMLElement>('.exam-group-row')];
-    expect(rows.map((r) => r.id)).toEqual(['touchableBifurcation_soon', 'touchableBifurcation_running', 'touchableBifurcation_past', 'touchableBifurcation_ending']);
-    rows[2]!.click();
-    expect(fakes().host.visits.at(-1)).toMatch(/subjective-exam\.html\?dateBifurcation=past$/);
+    // One row per day, the latest first; today's row stands on 501, which starts in 3 s.
+    expect(rows.map((r) => r.id)).toEqual([`touchableBifurcation_${TODAY}`, expect.stringMatching(new RegExp(`^touchableBifurcation_${A_DAY}$`))]);
+    const pastDay = rows[1]!.id.replace('touchableBifurcation_', '');
+    expect(pastDay < TODAY).toBe(true);
+    rows[1]!.click();
+    expect(fakes().host.visits.at(-1)).toMatch(new RegExp(`subjective-exam\\.html\\?dateBifurcation=${pastDay}$`));
 
     // A tap anywhere on a row ahead only counts down.
     const visits = fakes().host.visits.length;

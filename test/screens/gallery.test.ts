@@ -155,7 +155,7 @@ describe('school profile', () => {
     expect(document.getElementById('id-name-main')!.textContent).toBe('Greenfield Public School & Junior College #1');
     expect(texts('#id-address-main, #id-address')).toEqual(['14 Park Road, Pune', '14 Park Road, Pune']);
     expect(document.getElementById('id-website-div')!.hidden).toBe(false);
-    expect(document.getElementById('id-website')!.textContent).toBe('https://greenfield.example.org');
+    expect(document.getElementById('id-website')!.textContent).toBe('http://127.0.0.1:8080/');
     expect(document.getElementById('id-logo-main')!.getAttribute('src')).toMatch(/noschoollogo\.svg$/);
     expect(document.getElementById('id-about')!.textContent).toContain('founded in 1982');
     expect(document.querySelector('#maplocationtr')).toBeNull();
@@ -163,7 +163,7 @@ describe('school profile', () => {
 
   it('uses an http(s) txt_logo_wass, hides a missing website, and says on a refusal that it could not load', async () => {
     await open('school-profile', { ...PARENT, student_id: '1002', int_institute_id: '12' });
-    expect(document.getElementById('id-logo-main')!.getAttribute('src')).toBe('https://riverside.example.org/logo.png');
+    expect(document.getElementById('id-logo-main')!.getAttribute('src')).toBe('http://127.0.0.1:8080/uploads/logo/riverside.png');
 
     fakes().http.on('getSchoolProfile', () => ({ msg: 'Success', data: { school: { name: 'N', school_website: '', txt_logo_wass: 'javascript:alert(1)' } } }));
     await open('school-profile', PARENT);

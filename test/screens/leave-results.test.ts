@@ -3,6 +3,7 @@ import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { field } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { inAppWindow, type InAppWindowHandle } from '../../app/platform/inAppWindow.ts';
+import { listDate } from '../../devserver/days.ts';
 
 // Today is 26 December 2026 (byDateScreen).
 useByDateScreen();
@@ -114,11 +115,14 @@ describe('results', () => {
     await loadPage('exam-report');
     await settle();
     expect(fakes().http.last('getResults')).toEqual([['student_id', '1001'], ['int_institute_id', '11'], ['n', '0']]);
+    // The newest result comes from the teachers' mark sheets of term 1 (held 15 and 20 days ago).
     const first = document.querySelector('#id-result-box .result-card')!;
-    expect(first.querySelector('[data-slot="day"]')!.textContent).toBe('12 11');
-    expect(first.querySelector('[data-slot="year"]')!.textContent).toBe('2026');
-    expect([...first.querySelectorAll('.result-marks li')].map((li) => li.textContent)).toEqual(['Maths45.5', 'English40']);
-    expect(texts('#id-result-box .result-card__total')).toEqual(['Total85.5 / 100', 'Total79', 'Total217.25 / 300', 'Total-']);
+    const [d, m, y] = listDate(15).split('-');
+    expect(first.querySelector('[data-slot="day"]')!.textContent).toBe(`${d} ${m}`);
+    expect(first.querySelector('[data-slot="year"]')!.textContent).toBe(y);
+    expect(first.querySelector('.result-card__title')!.textContent).toBe('Unit Test 1 (Term 1)');
+    expect([...first.querySelectorAll('.result-marks li')].map((li) => li.textContent)).toEqual(['Maths45', 'English22']);
+    expect(texts('#id-result-box .result-card__total')).toEqual(['Total67 / 75', 'Total85.5 / 100', 'Total79', 'Total217.25 / 300']);
     const release = fakes().http.hold('getResults');
     await scroll();
     await scroll();
@@ -126,12 +130,13 @@ describe('results', () => {
     await release();
     await settle(10);
     expect(fakes().http.sent('getResults').map((r) => field(r.fields, 'n'))).toEqual(['0', '1', '2']);
-    expect(texts('#id-result-box .result-card__title').slice(4)).toEqual(['Unit Test 1', 'Class test: fractions']);
-    expect(texts('#id-result-box .result-card__total').slice(4)).toEqual(['Total71 / 75', 'Total17.5 / 20']);
+    expect(texts('#id-result-box .result-card__title').slice(4)).toEqual(['Drawing practical', 'Unit Test 1', 'Class test: fractions']);
+    expect(texts('#id-result-box .result-card__total').slice(4)).toEqual(['Total-', 'Total71 / 75', 'Total17.5 / 20']);
     expect(document.body.textContent).not.toContain('NaN');
   });
 
   it('leaves an empty first page without a card', async () => {
+    fakes().http.on('getResults', () => ({ msg: 'Success', data: [] }));
     seedStore({ student_id: '1003', int_institute_id: '11' });
     await loadPage('exam-report');
     await settle();
@@ -151,16 +156,18 @@ describe('results', () => {
     await loadPage('result_new');
     await settle();
     const panels = [...document.querySelectorAll<HTMLDetailsElement>('#faq details')];
-    expect(panels.map((p) => p.querySelector('summary')!.textContent)).toEqual(['Unit Test 3', 'Unit Test 2', 'Half-yearly examination', 'Drawing practical']);
+    expect(panels.map((p) => p.querySelector('summary')!.textContent)).toEqual(['Unit Test 1 (Term 1)', 'Unit Test 3', 'Unit Test 2', 'Half-yearly examination']);
     expect(panels.every((p) => !p.open)).toBe(true);
-    expect(panels[0]!.querySelector('ul')!.id).toBe('collapseOne501');
+    expect(panels[1]!.querySelector('ul')!.id).toBe('collapseOne501');
     const lines = (p: Element) => [...p.querySelectorAll('li')].map((li) => li.textContent);
-    expect(lines(panels[0]!)).toEqual(['Maths :45.5/50', 'English :40/50']);
-    expect(lines(panels[1]!)).toEqual(['Maths :38', 'Science :AB', 'English :41']);
-    expect(lines(panels[2]!)).toEqual(['Maths :72', 'Science :65.25', 'English :80']);
-    expect(panels[1]!.querySelector('.result-view')).toBeNull();
+    // The teachers' mark sheets give the first panel, one line per subject.
+    expect(lines(panels[0]!)).toEqual(['Maths :45/50', 'English :22/25']);
+    expect(lines(panels[1]!)).toEqual(['Maths :45.5/50', 'English :40/50']);
+    expect(lines(panels[2]!)).toEqual(['Maths :38', 'Science :AB', 'English :41']);
+    expect(lines(panels[3]!)).toEqual(['Maths :72', 'Science :65.25', 'English :80']);
+    expect(panels[2]!.querySelector('.result-view')).toBeNull();
     localStorage.setItem('student_id', '1001&x=1');
-    panels[0]!.querySelector<HTMLElement>('.result-view')!.click();
+    panels[1]!.querySelector<HTMLElement>('.result-view')!.click();
     expect(opened).toEqual(['http://127.0.0.1:8080/result_student_marks_list.php?id=1001%26x%3D1&exam_id=9101&institute_id=11']);
   });
 });

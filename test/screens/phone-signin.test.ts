@@ -121,7 +121,7 @@ describe('one-time code', () => {
     ['9800000001', 'dashbord', 'all_data', { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', class: '5', division: 'A', profileimg: 'null', session_end: '2027-03-31' }, ['teacher_id', 'secret_teacher', 'all_student', 'secret']],
     ['9822222222', 'dashbord', 'all_data', { student_id: '1003', secret_student: '1003' }, ['teacher_id', 'secret_teacher', 'teacher_name']],
     ['9811111111', 'teach_dashboard', 'all_data', { teacher_id: '2001', secret_teacher: '2001', teacher_name: 'Priya Menon', teacher_contact: '9811111111', int_institute_id: '11' }, ['student_id', 'secret_student', 'class', 'division']],
-    ['9800000003', 'dashbord', 'all_student', { student_id: '1003', secret: '1003', secret_student: '1003', house: 'Red', corvane_website: 'https://greenfield.example.org', school_name: 'Greenfield Public School' }, ['all_data', 'teacher_id']],
+    ['9800000003', 'dashbord', 'all_student', { student_id: '1003', secret: '1003', secret_student: '1003', house: 'Red', corvane_website: 'http://127.0.0.1:8080/', school_name: 'Greenfield Public School' }, ['all_data', 'teacher_id']],
   ] as const)('%s opens %s', async (phone, page, replyKey, present, absent) => {
     await verify(phone);
     expect(fakes().host.lastPage()).toBe(page);

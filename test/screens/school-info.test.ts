@@ -6,6 +6,7 @@ import { useFreshScrollListeners } from './freshScroll.ts';
 import { AVATAR_PICTURE } from '../../app/widgets/pictures.ts';
 import { RecordedBrowser } from '../fixtures/recordedHost.ts';
 import { browserLauncher } from '../../app/platform/browser.ts';
+import { listDate } from '../../devserver/days.ts';
 
 useFreshScrollListeners();
 
@@ -124,7 +125,7 @@ describe('fee receipts', () => {
     const [first, second, third] = cards as [HTMLDetailsElement, HTMLDetailsElement, HTMLDetailsElement];
     expect(first.querySelector('[data-slot="group"]')!.textContent).toBe('Fee for Term 1');
     expect(first.querySelector('[data-slot="grand_total"]')!.textContent).toBe('₹12450.50');
-    expect(first.querySelector('[data-slot="paid_date"]')!.textContent).toBe('12-04-2026');
+    expect(first.querySelector('[data-slot="paid_date"]')!.textContent).toBe(listDate(262)); // the first receipt of the fixtures, paid 262 days ago
     const rows = (card: Element) => [...card.querySelectorAll('.receipt-rows .receipt-row')].map((r) => [...r.children].map((c) => c.textContent));
     expect(rows(first)).toEqual([
       ['Tuition Fee x 1', '₹9000.00'],

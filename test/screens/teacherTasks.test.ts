@@ -3,11 +3,15 @@ import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { clock } from '../../app/platform/clock.ts';
 import { REQUIRED_BORDER } from '../../app/shell/dom/required.ts';
 import { TASK_KINDS } from '../../app/widgets/teacherTaskKinds.ts';
+import { dayBefore } from '../../devserver/days.ts';
 
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A' };
 const IDENTITY = [['student_id', '2001'], ['int_institute_id', '11'], ['class', '5'], ['division', 'A']];
 
 const visits = () => fakes().host.visits;
+/** Date group keys are days: today's, and one a day or two back (exams of the fixtures started a day before). */
+const TODAY = dayBefore(0);
+const A_DAY = String.raw`\d{4}-\d\d-\d\d`;
 const lastVisit = () => visits().at(-1) ?? '';
 const cards = (selector = '.task-card') => [...document.querySelectorAll<HTMLElement>(selector)];
 const form = () => document.getElementById('create-form') as HTMLFormElement;
@@ -29,9 +33,9 @@ describe('date groups of the three kinds', () => {
 
   it.each([
     // page, base, op, shown texts, first list card's target
-    ['teach_homework_bifurcation', 'Api_new_v2', 'teach_getTasksBifuraction', /^\d\d-\d\d-\d{4}$/, /teach_homework\.html\?dateBifurcation=2026-12-26$/],
-    ['teach_assessmentBifurcation', 'Api', 'teach_getSubjectiveQuizBifurcation', /^\d\d-[A-Z][a-z]{2}-\d{4}$/, /teach_assessment\.html\?dateBifurcation=ending$/],
-    ['teach_mcqBifurcation', 'Api_new_v2', 'teach_getMCQBifurcation', /^\d\d-[A-Z][a-z]{2}-\d{4}$/, /teach_mcq\.html\?dateBifurcation=quiz-past$/],
+    ['teach_homework_bifurcation', 'Api_new_v2', 'teach_getTasksBifuraction', /^\d\d-\d\d-\d{4}$/, new RegExp(`teach_homework\\.html\\?dateBifurcation=${TODAY}$`)],
+    ['teach_assessmentBifurcation', 'Api', 'teach_getSubjectiveQuizBifurcation', /^\d\d-[A-Z][a-z]{2}-\d{4}$/, new RegExp(`teach_assessment\\.html\\?dateBifurcation=${A_DAY}$`)],
+    ['teach_mcqBifurcation', 'Api_new_v2', 'teach_getMCQBifurcation', /^\d\d-[A-Z][a-z]{2}-\d{4}$/, new RegExp(`teach_mcq\\.html\\?dateBifurcation=${A_DAY}$`)],
   ])('%s asks %s/%s with the teacher identity and n, draws the shown field and opens the items by key', async (page, base, op, shown, target) => {
     await loadPage(page);
     const sent = fakes().http.sent(op);
@@ -51,7 +55,7 @@ describe('date groups of the three kinds', () => {
     await loadPage('teach_homework_bifurcation');
     expect(cards('.task-group-upcoming')).toHaveLength(0);
     await loadPage('teach_assessmentBifurcation');
-    // 501 starts in 3 s (key "soon"); the other groups have started.
+    // Today's group stands on 501, which starts in 3 s; the other groups have started.
     expect(cards('.task-group-upcoming').map((c) => c.dataset.groupId)).toEqual(['501']);
     await loadPage('teach_mcqBifurcation');
     expect(cards('.task-group-upcoming').map((c) => c.dataset.groupId)).toEqual(['801']);
@@ -110,7 +114,7 @@ describe('start countdown of a group ahead', () => {
     tick();
     expect(document.getElementById('countdown-end')!.textContent).toBe('START !!');
     expect(visits()).toHaveLength(before + 1);
-    expect(lastVisit()).toMatch(/teach_assessment_detail\.html\?id=501&dateBifurcation=soon$/);
+    expect(lastVisit()).toMatch(new RegExp(`teach_assessment_detail\\.html\\?id=501&dateBifurcation=${TODAY}$`));
   });
 
   it('Close stops the countdown: nothing opens at zero; the card still counts down on the next tap', async () => {
@@ -129,15 +133,16 @@ describe('start countdown of a group ahead', () => {
     card.click();
     expect(parts()).toEqual(['..', '..', '..', '..']);
     tick();
-    expect(lastVisit()).toMatch(/teach_mcq_detail\.html\?id=801&dateBifurcation=quiz-soon$/);
+    expect(lastVisit()).toMatch(new RegExp(`teach_mcq_detail\\.html\\?id=801&dateBifurcation=${TODAY}$`));
   });
 });
 
 describe('item lists of a date group', () => {
   it.each([
-    ['teach_homework', 'dateBifurcation=2026-12-26', 'Api_new_v2', 'teacher_getTasks', ['Parts of a <i>leaf</i>', 'Class 5 ( Division A )', /^\d\d-\d\d-\d{4}$/], /teach_homework-details\.html\?id=7002&dateBifurcation=2026-12-26$/],
-    ['teach_assessment', 'dateBifurcation=soon', 'Api', 'teacher_getAssessments', ['Science Unit Test 3', 'Subject: Science', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/], /teach_assessment_detail\.html\?id=501&dateBifurcation=soon$/],
-    ['teach_mcq', 'dateBifurcation=quiz-past', 'Api_new_v2', 'teacher_getMcqs', ['Tables <b>7 & 8</b>', 'Subject: Maths', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/], /teach_mcq_detail\.html\?id=802&dateBifurcation=quiz-past$/],
+    // Each key opens the items of its own day, and every item carries that day as its key.
+    ['teach_homework', `dateBifurcation=${TODAY}`, 'Api_new_v2', 'teacher_getTasks', ['Parts of a <i>leaf</i>', 'Class 5 ( Division A )', new RegExp(`^${TODAY.split('-').reverse().join('-')}$`)], new RegExp(`teach_homework-details\\.html\\?id=7002&dateBifurcation=${TODAY}$`)],
+    ['teach_assessment', `dateBifurcation=${TODAY}`, 'Api', 'teacher_getAssessments', ['Science Unit Test 3', 'Subject: Science', new RegExp(`^${TODAY} \\d\\d:\\d\\d:\\d\\d$`)], new RegExp(`teach_assessment_detail\\.html\\?id=501&dateBifurcation=${TODAY}$`)],
+    ['teach_mcq', `dateBifurcation=${dayBefore(1)}`, 'Api_new_v2', 'teacher_getMcqs', ['Tables <b>7 & 8</b>', 'Subject: Maths', new RegExp(`^${dayBefore(1)} \\d\\d:\\d\\d:\\d\\d$`)], new RegExp(`teach_mcq_detail\\.html\\?id=802&dateBifurcation=${dayBefore(1)}$`)],
   ] as const)('%s asks with the key as date and draws heading, second and third line as text', async (page, query, base, op, [heading, second, third], target) => {
     await loadPage(page, { query });
     const key = query.split('=')[1]!;

@@ -51,8 +51,15 @@ describe('teacher set work on the local server', () => {
     const groups = await call(teacherTasks, ctx, 'Api_new_v2/teach_getTasksBifuraction', [...TEACHER, ['n', '0']]);
     expect(groups.data.map((g: any) => g.bifurcationDate)).toContain(dayBefore(0));
     const items = await call(teacherTasks, ctx, 'Api_new_v2/teacher_getTasks', [...TEACHER, ['date', dayBefore(0)], ['n', '0']]);
-    // One list per class and division, the newest first.
-    expect(items.data.map((list: any[]) => list.map((r) => [r.id, r.division]))).toEqual([[[idB, 'B']], [[idA, 'A']]]);
+    // One list per class and division, the newest first; the day's key holds the fixture's homework of today too.
+    expect(items.data.map((list: any[]) => list.map((r) => [r.id, r.division]))).toEqual([
+      [[idB, 'B']],
+      [
+        [idA, 'A'],
+        [7002, 'A'],
+        [7001, 'A'],
+      ],
+    ]);
 
     const student = await call(homework, ctx, 'Api_new_v2/getTasksByDate', [['student_id', '1001'], ['int_institute_id', '11'], ['class', '5'], ['division', 'B'], ['date', dayBefore(0)], ['n', '0']]);
     expect(student.data.map((r: any) => r.title)).toEqual(['Leaves']);
