@@ -5,6 +5,9 @@ import { dayBefore } from '../../devserver/days.ts';
 
 /** Exams are grouped by the day they start: today's, and the essay's a day or two back. */
 const TODAY = dayBefore(0);
+/** The tests run at noon of today, so the exams that started minutes ago are today's whatever the hour of the run. */
+const NOON = new Date();
+NOON.setHours(12, 0, 0, 0);
 const A_DAY = String.raw`\d{4}-\d\d-\d\d`;
 
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A' };
@@ -12,7 +15,8 @@ let ahead = 0;
 
 beforeEach(() => {
   ahead = 0;
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(NOON);
   clock.use({ now: () => Date.now() + ahead });
 });
 afterEach(() => {
