@@ -11,6 +11,9 @@ const layer = (files, banned, message) => ({
   },
 });
 
+/** The subsystem folders of widgets/; the others (lists, forms, media, calendar, pageBehaviours) are shared. */
+const SUBSYSTEMS = ['tasks', 'records', 'school', 'admin'];
+
 const sinkMessage = 'Server text must not become markup: use textContent, templates (shell/dom/template.ts) or fixedMarkup.';
 
 export default tseslint.config(
@@ -30,6 +33,16 @@ export default tseslint.config(
   layer(['app/platform/**'], ['(^|/)(shell|widgets|assets|script)(/|$)'], 'platform/ imports nothing of the app.'),
   layer(['app/shell/**'], ['(^|/)(widgets|assets|script)(/|$)'], 'shell/ imports only platform/.'),
   layer(['app/widgets/**'], ['(^|/)(assets|script)(/|$)'], 'widgets/ imports only platform/ and shell/.'),
+  // Inside widgets/: the shared folders import no subsystem folder; a subsystem folder imports the shared
+  // folders, never another subsystem's.
+  layer(['app/widgets/{lists,forms,media,calendar,pageBehaviours}/**'], [`(^|/)(${SUBSYSTEMS.join('|')})/`, '(^|/)(assets|script)(/|$)'], 'A shared widgets folder imports no subsystem folder of widgets/.'),
+  ...SUBSYSTEMS.map((own) =>
+    layer(
+      [`app/widgets/${own}/**`],
+      [`(^|/)(${SUBSYSTEMS.filter((s) => s !== own).join('|')})/`, '(^|/)(assets|script)(/|$)'],
+      `widgets/${own}/ imports the shared widgets folders and the layers below, never another subsystem folder: move what two subsystems share into a shared folder.`,
+    ),
+  ),
   layer(['app/assets/**'], ['(^|/)script(/|$)'], 'assets/ imports only platform/, shell/ and widgets/.'),
   layer(['app/script/*.ts'], ['^\\./', '^\\.\\./script/', '(^|/)admin/'], 'A screen never imports another screen: move what they share to widgets/ or shell/.'),
   layer(['app/script/admin/**'], ['^\\./', '^\\.\\./(?!\\.\\./)'], 'A screen never imports another screen: move what they share to widgets/ or shell/.'),

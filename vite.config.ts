@@ -122,7 +122,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'app', test: (id: string) => quiet.has(id), minShareCount: SHARED_BY },
               // The notice cards and the attachment links they draw: every page of the one uses the other.
-              { name: 'attachments', test: (id: string) => /[\\/]widgets[\\/](attachments|notices)\.ts$/.test(id) },
+              { name: 'attachments', test: (id: string) => /[\\/]widgets[\\/](forms[\\/]attachments|school[\\/]notices)\.ts$/.test(id) },
             ],
           },
         },

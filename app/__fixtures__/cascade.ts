@@ -1,6 +1,6 @@
 // Test fixture: runs the selector cascade of the teacher form that the query names.
 import { onReady } from '../shell/ready.ts';
-import { teacherCascade, type SelectorCascade, type TeacherCascadeScreen } from '../widgets/selectorCascade.ts';
+import { teacherCascade, type SelectorCascade, type TeacherCascadeScreen } from '../widgets/forms/selectorCascade.ts';
 
 declare global {
   interface Window {

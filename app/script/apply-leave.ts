@@ -14,9 +14,9 @@ import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { closeDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { openModal } from '../shell/pageDecoration.ts';
-import { FormWrite } from '../widgets/formSend.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { leaveDaysProblem, leaveHeading, type LeaveRecord } from '../widgets/leaveRecords.ts';
+import { FormWrite } from '../widgets/forms/formSend.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { leaveDaysProblem, leaveHeading, type LeaveRecord } from '../widgets/records/leaveRecords.ts';
 
 function leaveCard(template: HTMLTemplateElement | undefined, row: LeaveRecord): Node {
   if (!template) return document.createDocumentFragment();

@@ -7,7 +7,7 @@ import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { personCard, startClassPeopleList, type BirthdayRecord } from '../widgets/classPeople.ts';
+import { personCard, startClassPeopleList, type BirthdayRecord } from '../widgets/school/classPeople.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** Writes one person's name, class and date of birth into the greeting panel, as text. */

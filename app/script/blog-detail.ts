@@ -13,9 +13,9 @@ import { eitherIdentity } from '../shell/session.ts';
 import { callApiResult, isSuccess, type Fields } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { findTemplate, slot } from '../shell/dom/template.ts';
-import { createPagedList } from '../widgets/pagedList.ts';
-import { noRecordsCard } from '../widgets/listCards.ts';
-import { blogCard, type BlogPostRecord } from '../widgets/blog.ts';
+import { createPagedList } from '../widgets/lists/pagedList.ts';
+import { noRecordsCard } from '../widgets/lists/listCards.ts';
+import { blogCard, type BlogPostRecord } from '../widgets/school/blog.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 import { beginWrite } from '../shell/writeGuard.ts';
 

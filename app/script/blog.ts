@@ -8,8 +8,8 @@ import { buildQuery, openPage } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { blogCard, type BlogPostRecord } from '../widgets/blog.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { blogCard, type BlogPostRecord } from '../widgets/school/blog.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getBlog`, in their fixed order. */

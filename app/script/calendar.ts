@@ -8,7 +8,7 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
-import { startSchoolEventList } from '../widgets/schoolEventList.ts';
+import { startSchoolEventList } from '../widgets/records/schoolEventList.ts';
 
 /** The fields of `getCalenderByDate`, in their fixed order. */
 function eventFields(date: string): Fields {

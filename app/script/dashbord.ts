@@ -13,7 +13,7 @@ import { startPushRouting } from '../shell/pushRouting.ts';
 import { dashboardBack } from '../shell/dashboardBack.ts';
 import { device } from '../platform/device.ts';
 import { inAppWindow } from '../platform/inAppWindow.ts';
-import { playAnimations } from '../widgets/vectorAnimation.ts';
+import { playAnimations } from '../widgets/media/vectorAnimation.ts';
 
 startPushRouting();
 

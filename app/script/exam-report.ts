@@ -10,8 +10,8 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { dateLabels, marksTotal, maxMarks, parseMarks, totalText, type ResultRecord } from '../widgets/results.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { dateLabels, marksTotal, maxMarks, parseMarks, totalText, type ResultRecord } from '../widgets/records/results.ts';
 
 function resultCard(card: HTMLTemplateElement | undefined, line: HTMLTemplateElement | undefined, row: ResultRecord): Node {
   if (!card) return document.createDocumentFragment();

@@ -9,9 +9,9 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import type { Fields } from '../shell/request.ts';
-import { createPagedList } from '../widgets/pagedList.ts';
-import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
-import { faqSection, type FaqRecord } from '../widgets/faq.ts';
+import { createPagedList } from '../widgets/lists/pagedList.ts';
+import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
+import { faqSection, type FaqRecord } from '../widgets/school/faq.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getFaq`, in their fixed order. */

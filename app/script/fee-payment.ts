@@ -11,9 +11,9 @@ import { openPage } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
-import { createPagedList } from '../widgets/pagedList.ts';
-import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
-import { NO_RECEIPTS_TEXT, receiptCard, type FeeReceiptRecord } from '../widgets/fees.ts';
+import { createPagedList } from '../widgets/lists/pagedList.ts';
+import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
+import { NO_RECEIPTS_TEXT, receiptCard, type FeeReceiptRecord } from '../widgets/school/fees.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getPaidFee`, in their fixed order. */

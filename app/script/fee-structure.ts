@@ -10,9 +10,9 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { svgEl } from '../shell/dom/template.ts';
-import { createPagedList } from '../widgets/pagedList.ts';
-import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
-import { feePanel, NO_FEES_TEXT, type FeeRecord } from '../widgets/fees.ts';
+import { createPagedList } from '../widgets/lists/pagedList.ts';
+import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
+import { feePanel, NO_FEES_TEXT, type FeeRecord } from '../widgets/school/fees.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getFee`, in their fixed order. */

@@ -8,9 +8,9 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { setPicture, NO_BANNER_PICTURE } from '../widgets/pictures.ts';
-import { bindVideoTaps, isAlbum, itemPicture, VIDEO_ATTRIBUTE, videoId, NO_VIDEO_PICTURE, type GalleryItemRecord } from '../widgets/gallery.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { setPicture, NO_BANNER_PICTURE } from '../widgets/media/pictures.ts';
+import { bindVideoTaps, isAlbum, itemPicture, VIDEO_ATTRIBUTE, videoId, NO_VIDEO_PICTURE, type GalleryItemRecord } from '../widgets/school/gallery.ts';
 
 const EMPTY_TEXT = 'Empty Gallery..\nso take a rest! :)';
 

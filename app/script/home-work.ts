@@ -9,9 +9,9 @@ import { onReady } from '../shell/ready.ts';
 import { openPage, pageUrl } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { appendDownloadLinks } from '../widgets/attachments.ts';
-import { startByDateList } from '../widgets/byDateList.ts';
-import { HOMEWORK_DETAIL_ID_PREFIX, homeworkDetailQuery, idText, parseFileList, type TaskListRecord } from '../widgets/taskRecords.ts';
+import { appendDownloadLinks } from '../widgets/forms/attachments.ts';
+import { startByDateList } from '../widgets/lists/byDateList.ts';
+import { HOMEWORK_DETAIL_ID_PREFIX, homeworkDetailQuery, idText, parseFileList, type TaskListRecord } from '../widgets/tasks/taskRecords.ts';
 
 function card(template: HTMLTemplateElement, task: TaskListRecord): DocumentFragment {
   const frag = fillTemplate(template, {

@@ -16,20 +16,19 @@ import { fadeOverlay } from '../shell/overlay.ts';
 import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { slotText, setTextById } from '../shell/dom/template.ts';
+import { slotText, setTextById, byId } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { appendhtml, appendSolutionhtml, ValidateSingleInput, _validFileExtensions } from '../widgets/attachments.ts';
-import { FormWrite } from '../widgets/formSend.ts';
-import { pickImages } from '../widgets/pickImages.ts';
-import { parseFileList, type TaskDetailRecord } from '../widgets/taskRecords.ts';
-import { detailControls, modelSolutionsShown } from '../widgets/homeworkRules.ts';
-import { detailRecord, loadDetail } from '../widgets/loadFailure.ts';
+import { appendhtml, appendSolutionhtml, ValidateSingleInput, _validFileExtensions } from '../widgets/forms/attachments.ts';
+import { FormWrite } from '../widgets/forms/formSend.ts';
+import { pickImages } from '../widgets/media/pickImages.ts';
+import { parseFileList, type TaskDetailRecord } from '../widgets/tasks/taskRecords.ts';
+import { detailControls, modelSolutionsShown } from '../widgets/tasks/homeworkRules.ts';
+import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
 
 /** The text of the remark dialog while the teacher has not remarked. */
 export const NO_REMARK_TEXT = 'No remark yet';
 
-const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
 /** A picked picture (base64 text) as a file for the hand-in: PNG or JPEG by its first bytes. */
 export function pictureFile(base64: string, index: number): File {

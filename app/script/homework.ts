@@ -9,9 +9,9 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { appendDownloadLinks } from '../widgets/attachments.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { idText, parseFileList, type TaskListRecord } from '../widgets/taskRecords.ts';
+import { appendDownloadLinks } from '../widgets/forms/attachments.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { idText, parseFileList, type TaskListRecord } from '../widgets/tasks/taskRecords.ts';
 
 function card(template: HTMLTemplateElement, task: TaskListRecord, dateKey: string): DocumentFragment {
   const frag = fillTemplate(template, {

@@ -14,9 +14,9 @@ import { isRow, readRows } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { slotText } from '../shell/dom/template.ts';
-import { appendhtml } from '../widgets/attachments.ts';
-import { loadDetail } from '../widgets/loadFailure.ts';
-import { parseFileList, type FileListText } from '../widgets/taskRecords.ts';
+import { appendhtml } from '../widgets/forms/attachments.ts';
+import { loadDetail } from '../widgets/lists/loadFailure.ts';
+import { parseFileList, type FileListText } from '../widgets/tasks/taskRecords.ts';
 
 /** The model solutions of a homework. */
 export interface CorrectSolutionRecord {

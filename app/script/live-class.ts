@@ -15,8 +15,8 @@ import { buildFields, isSuccess, parseReply, showGenericFailure, TransportFailur
 import { fadeOverlay, hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { readRows } from '../shell/rows.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { calndarReGenerateLiveClass, noRecordsCard, startByDateList, writeEventCount, type ByDateList } from '../widgets/byDateList.ts';
-import { joinAddress, joinShown, liveFunc, meetingAddresses, splitSchedule, todayText, type LiveClassRecord } from '../widgets/liveClasses.ts';
+import { calndarReGenerateLiveClass, noRecordsCard, startByDateList, writeEventCount, type ByDateList } from '../widgets/lists/byDateList.ts';
+import { joinAddress, joinShown, liveFunc, meetingAddresses, splitSchedule, todayText, type LiveClassRecord } from '../widgets/tasks/liveClasses.ts';
 
 /** The counter text after the count in parentheses. */
 export const LIVE_COUNTER_TEXT = ' Total Class';

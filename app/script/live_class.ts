@@ -9,8 +9,8 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
-import { startLiveClassDay } from '../widgets/liveClassDay.ts';
-import { joinAddress, liveFunc } from '../widgets/liveClasses.ts';
+import { startLiveClassDay } from '../widgets/tasks/liveClassDay.ts';
+import { joinAddress, liveFunc } from '../widgets/tasks/liveClasses.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('live_classBifurcation'));

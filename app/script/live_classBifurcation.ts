@@ -7,7 +7,7 @@ import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
-import { startDateGroups } from '../widgets/dateGroups.ts';
+import { startDateGroups } from '../widgets/tasks/dateGroups.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));

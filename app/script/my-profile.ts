@@ -5,8 +5,8 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { setTextById, slotText } from '../shell/dom/template.ts';
-import { birthdayBadge, profileDetails, profileSubjects } from '../widgets/profile.ts';
-import { drawPersonalDetails, requestProfile } from '../widgets/profileScreen.ts';
+import { birthdayBadge, profileDetails, profileSubjects } from '../widgets/school/profile.ts';
+import { drawPersonalDetails, requestProfile } from '../widgets/school/profileScreen.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 async function loadProfile(): Promise<void> {

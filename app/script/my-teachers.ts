@@ -6,7 +6,7 @@ import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { findTemplate } from '../shell/dom/template.ts';
-import { personCard, startClassPeopleList, type SubjectTeacherRecord } from '../widgets/classPeople.ts';
+import { personCard, startClassPeopleList, type SubjectTeacherRecord } from '../widgets/school/classPeople.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 onReady(() => {

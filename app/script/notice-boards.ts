@@ -9,8 +9,8 @@ import { openPage } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
-import { startByDateList } from '../widgets/byDateList.ts';
-import { noticeCard, type NoticeRecord } from '../widgets/notices.ts';
+import { startByDateList } from '../widgets/lists/byDateList.ts';
+import { noticeCard, type NoticeRecord } from '../widgets/school/notices.ts';
 
 /** The fields of `getNotificationsByDate`, in their fixed order. */
 function noticeFields(date: string, n: number | undefined): Fields {

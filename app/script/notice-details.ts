@@ -7,9 +7,9 @@ import { onReady } from '../shell/ready.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { slotText } from '../shell/dom/template.ts';
-import type { NoticeRecord } from '../widgets/notices.ts';
-import { appendFileTiles, detailId } from '../widgets/messages.ts';
-import { detailRecord, loadDetail } from '../widgets/loadFailure.ts';
+import type { NoticeRecord } from '../widgets/school/notices.ts';
+import { appendFileTiles, detailId } from '../widgets/school/messages.ts';
+import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
 
 onReady(async () => {
   const phone = document.getElementById('phone');

@@ -8,10 +8,10 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
-import { startByDateList } from '../widgets/byDateList.ts';
-import { parseAttachmentList } from '../widgets/attachments.ts';
-import { datedCard } from '../widgets/notices.ts';
-import type { PushMessageRecord } from '../widgets/messages.ts';
+import { startByDateList } from '../widgets/lists/byDateList.ts';
+import { parseAttachmentList } from '../widgets/forms/attachments.ts';
+import { datedCard } from '../widgets/school/notices.ts';
+import type { PushMessageRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));

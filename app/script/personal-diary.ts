@@ -4,14 +4,14 @@
  * coloured "danger" (a negative remark) or "success". The back key opens
  * `dashbord`.
  */
-import '../widgets/byDateList.css';
+import '../widgets/lists/byDateList.css';
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { diaryCardValues, type DiaryRemarkRecord } from '../widgets/messages.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { diaryCardValues, type DiaryRemarkRecord } from '../widgets/school/messages.ts';
 
 const ICON = new URL('../images/sidebar-icons/school-profile.svg', import.meta.url).href;
 

@@ -13,8 +13,8 @@ import { openPage } from '../shell/nav.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { parseExamDetails, parseMarks, type ResultRecord } from '../widgets/results.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { parseExamDetails, parseMarks, type ResultRecord } from '../widgets/records/results.ts';
 
 /** The school server's marks sheet of one subject, its query values encoded; undefined when the address is not http(s). */
 function marksSheetUrl(examHistoryId: unknown): string | undefined {

@@ -7,8 +7,8 @@
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
-import { startStudentSchoolProfile } from '../widgets/schoolProfile.ts';
-import { bindProfilePhotoChange } from '../widgets/profilePhotoChange.ts';
+import { startStudentSchoolProfile } from '../widgets/school/schoolProfile.ts';
+import { bindProfilePhotoChange } from '../widgets/media/profilePhotoChange.ts';
 
 onReady(() => {
   document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));

@@ -3,14 +3,14 @@
  * pages as the user scrolls, with the running count of SMS shown. The back
  * key opens `dashbord`.
  */
-import '../widgets/byDateList.css';
+import '../widgets/lists/byDateList.css';
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { smsHistoryTitle, type SmsRecord } from '../widgets/messages.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { smsHistoryTitle, type SmsRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));

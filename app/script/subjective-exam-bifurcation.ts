@@ -9,11 +9,11 @@ import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
-import { createPagedList } from '../widgets/pagedList.ts';
+import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
-import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/countdown.ts';
-import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/taskRecords.ts';
+import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/tasks/countdown.ts';
+import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/tasks/taskRecords.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('dashbord'));

@@ -20,10 +20,10 @@ import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
-import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/attachments.ts';
-import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/countdown.ts';
-import { AnswerDialog, type UploadAccess } from '../widgets/examUpload.ts';
-import { showDetailFailure } from '../widgets/loadFailure.ts';
+import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/forms/attachments.ts';
+import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/tasks/countdown.ts';
+import { AnswerDialog, type UploadAccess } from '../widgets/tasks/examUpload.ts';
+import { showDetailFailure } from '../widgets/lists/loadFailure.ts';
 import {
   idText,
   parseFileList,
@@ -31,7 +31,7 @@ import {
   type DurationVerdict,
   type StorageAccessReply,
   type SubjectiveExamDetailRecord,
-} from '../widgets/taskRecords.ts';
+} from '../widgets/tasks/taskRecords.ts';
 
 const SAVE: DownloadOptions = { form: 'save', plainAlerts: true };
 const FAILED = 'Some error occured';

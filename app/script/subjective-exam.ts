@@ -9,13 +9,13 @@ import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
-import { showListFailure } from '../widgets/listCards.ts';
+import { showListFailure } from '../widgets/lists/listCards.ts';
 import { createPager } from '../shell/paging.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
-import { idText, isAhead, parseServerDateTime, recordList, timePart, type SubjectiveExamRecord } from '../widgets/taskRecords.ts';
-import { StartCountdown, COUNTDOWN_ID_PREFIX } from '../widgets/countdown.ts';
+import { idText, isAhead, parseServerDateTime, recordList, timePart, type SubjectiveExamRecord } from '../widgets/tasks/taskRecords.ts';
+import { StartCountdown, COUNTDOWN_ID_PREFIX } from '../widgets/tasks/countdown.ts';
 
 startPushRouting();
 

@@ -1,8 +1,8 @@
 /**
  * Assessment of one date group (page `teach_assessment`): the teacher's items of the
  * group named by `dateBifurcation` and the create dialog
- * (widgets/teacherItemList.ts); the back key and back arrow open `teach_assessmentBifurcation`.
+ * (widgets/tasks/teacherItemList.ts); the back key and back arrow open `teach_assessmentBifurcation`.
  */
-import { startTeacherItemList } from '../widgets/teacherItemList.ts';
+import { startTeacherItemList } from '../widgets/tasks/teacherItemList.ts';
 
 startTeacherItemList('assessment');

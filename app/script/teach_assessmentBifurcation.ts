@@ -1,7 +1,7 @@
 /**
  * Subjective Question date groups (page `teach_assessmentBifurcation`): the teacher's assessment date groups and the create dialog
- * (widgets/teacherDateGroups.ts). The back key and back arrow open `teach_dashboard`.
+ * (widgets/tasks/teacherDateGroups.ts). The back key and back arrow open `teach_dashboard`.
  */
-import { startTeacherDateGroups } from '../widgets/teacherDateGroups.ts';
+import { startTeacherDateGroups } from '../widgets/tasks/teacherDateGroups.ts';
 
 startTeacherDateGroups('assessment');

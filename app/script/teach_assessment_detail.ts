@@ -6,9 +6,9 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { ASSESSMENT_FILES, bindDelete, bindRemarkDialog, loadTaskDetail, startItemDetail } from '../widgets/itemDetail.ts';
-import { ITEM_SCREENS, itemQuery } from '../widgets/teacherItems.ts';
-import type { AssessmentTeacherDetailRecord } from '../widgets/taskRecords.ts';
+import { ASSESSMENT_FILES, bindDelete, bindRemarkDialog, loadTaskDetail, startItemDetail } from '../widgets/tasks/itemDetail.ts';
+import { ITEM_SCREENS, itemQuery } from '../widgets/tasks/teacherItems.ts';
+import type { AssessmentTeacherDetailRecord } from '../widgets/tasks/taskRecords.ts';
 
 onReady(() => {
   const address = startItemDetail('assessment');

@@ -11,9 +11,9 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { callApiRaw, isSuccess, serializeForm, showGenericFailure, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
-import { writeOnce } from '../widgets/formSend.ts';
-import { loadClassStudents, type ClassStudentRecord } from '../widgets/classStudents.ts';
-import { attendanceField, startsTicked } from '../widgets/attendanceSheet.ts';
+import { writeOnce } from '../widgets/forms/formSend.ts';
+import { loadClassStudents, type ClassStudentRecord } from '../widgets/records/classStudents.ts';
+import { attendanceField, startsTicked } from '../widgets/records/attendanceSheet.ts';
 
 /** Shown instead of the sheet when the class list could not be loaded. */
 const LIST_FAILED_TEXT = 'The class list could not be loaded. Open the page again to retry.';

@@ -12,9 +12,9 @@ import { fadeOverlay } from '../shell/overlay.ts';
 import { callApi } from '../shell/request.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { readRows } from '../shell/rows.ts';
-import { createMonthGrid, entriesOfDay, fixdate, isWeekend, type DayEntry } from '../widgets/monthGrid/index.ts';
-import { eventEntries, type SchoolEventRecord } from '../widgets/schoolEvents.ts';
-import { showListFailure } from '../widgets/listCards.ts';
+import { createMonthGrid, entriesOfDay, fixdate, isWeekend, type DayEntry } from '../widgets/records/monthGrid/index.ts';
+import { eventEntries, type SchoolEventRecord } from '../widgets/records/schoolEvents.ts';
+import { showListFailure } from '../widgets/lists/listCards.ts';
 
 function showDay(entries: readonly DayEntry[], day: Date): void {
   const card = document.getElementById('li-display-title');

@@ -12,7 +12,7 @@ import { refreshTeacherSession } from '../shell/sessionRefresh.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
 import { dashboardBack } from '../shell/dashboardBack.ts';
 import { device } from '../platform/device.ts';
-import { playAnimations } from '../widgets/vectorAnimation.ts';
+import { playAnimations } from '../widgets/media/vectorAnimation.ts';
 import defaultPicture from '../images/profile.png';
 
 startPushRouting();

@@ -11,11 +11,11 @@ import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.t
 import { keyText } from '../shell/session.ts';
 import { el } from '../shell/dom/template.ts';
 import { readRows } from '../shell/rows.ts';
-import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/pictures.ts';
-import { AlbumPhotos, albumId, type GalleryPhotoRecord } from '../widgets/gallery.ts';
-import { fillAlbumHead } from '../widgets/albumPage.ts';
-import { preloadViewer } from '../widgets/photoViewer.ts';
-import { showListFailure } from '../widgets/listCards.ts';
+import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/media/pictures.ts';
+import { AlbumPhotos, albumId, type GalleryPhotoRecord } from '../widgets/school/gallery.ts';
+import { fillAlbumHead } from '../widgets/school/albumPage.ts';
+import { preloadViewer } from '../widgets/school/photoViewer.ts';
+import { showListFailure } from '../widgets/lists/listCards.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_gallery'));

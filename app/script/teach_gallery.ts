@@ -9,9 +9,9 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { setPicture, NO_BANNER_PICTURE } from '../widgets/pictures.ts';
-import { bindVideoTaps, isAlbum, itemPicture, VIDEO_ATTRIBUTE, videoId, type GalleryItemRecord } from '../widgets/gallery.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { setPicture, NO_BANNER_PICTURE } from '../widgets/media/pictures.ts';
+import { bindVideoTaps, isAlbum, itemPicture, VIDEO_ATTRIBUTE, videoId, type GalleryItemRecord } from '../widgets/school/gallery.ts';
 
 function tile(template: HTMLTemplateElement, row: GalleryItemRecord): DocumentFragment {
   const frag = fillTemplate(template, { title: slotText(row.txt_title) });

@@ -9,11 +9,11 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { ValidateSingleInput, _validFileExtensions } from '../widgets/attachments.ts';
-import { FormWrite, multipartBody } from '../widgets/formSend.ts';
-import { bindDelete, bindRemarkDialog, HOMEWORK_FILES, loadTaskDetail, startItemDetail } from '../widgets/itemDetail.ts';
-import { ITEM_SCREENS, itemQuery } from '../widgets/teacherItems.ts';
-import type { TaskTeacherDetailRecord } from '../widgets/taskRecords.ts';
+import { ValidateSingleInput, _validFileExtensions } from '../widgets/forms/attachments.ts';
+import { FormWrite, multipartBody } from '../widgets/forms/formSend.ts';
+import { bindDelete, bindRemarkDialog, HOMEWORK_FILES, loadTaskDetail, startItemDetail } from '../widgets/tasks/itemDetail.ts';
+import { ITEM_SCREENS, itemQuery } from '../widgets/tasks/teacherItems.ts';
+import type { TaskTeacherDetailRecord } from '../widgets/tasks/taskRecords.ts';
 
 onReady(() => {
   const address = startItemDetail('homework');

@@ -11,8 +11,8 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
-import { startLiveClassDay } from '../widgets/liveClassDay.ts';
-import { startAddress, type LiveClassRecord } from '../widgets/liveClasses.ts';
+import { startLiveClassDay } from '../widgets/tasks/liveClassDay.ts';
+import { startAddress, type LiveClassRecord } from '../widgets/tasks/liveClasses.ts';
 
 /** "Class:" and the class, with "( Division x)" when the record has a division. */
 export function classLine(row: LiveClassRecord): string {

@@ -14,12 +14,12 @@ import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { isSuccess, postForm, type ApiReply } from '../shell/request.ts';
-import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
+import { fillTemplate, findTemplate, setField } from '../shell/dom/template.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { writeOnce } from '../widgets/formSend.ts';
-import { teacherCascade, findSelect } from '../widgets/selectorCascade.ts';
-import { EXAM_PLACEHOLDER, TERM_PLACEHOLDER, examOptions, termOptions } from '../widgets/examOptions.ts';
-import { readSheet, scoreProblem, type SheetRow } from '../widgets/marksSheet.ts';
+import { writeOnce } from '../widgets/forms/formSend.ts';
+import { teacherCascade, findSelect } from '../widgets/forms/selectorCascade.ts';
+import { EXAM_PLACEHOLDER, TERM_PLACEHOLDER, examOptions, termOptions } from '../widgets/records/examOptions.ts';
+import { readSheet, scoreProblem, type SheetRow } from '../widgets/records/marksSheet.ts';
 
 const SEARCH_ORDER = ['class', 'division', 'subject', 'term', 'exam'] as const;
 const SHEET_UNREADABLE = 'The stored marks of this exam cannot be read, so the sheet is not shown. Please ask the school office.';
@@ -34,11 +34,6 @@ interface SearchChoice {
   subject: string;
   exam: string;
   label: string;
-}
-
-function setField(form: HTMLFormElement, name: string, value: string): void {
-  const field = form.elements.namedItem(name);
-  if (field instanceof HTMLInputElement) field.value = value;
 }
 
 function chosenText(select: HTMLSelectElement | undefined): string {

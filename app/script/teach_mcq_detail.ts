@@ -6,8 +6,8 @@
 import { onReady } from '../shell/ready.ts';
 import { fillTemplate, findTemplate, slotText, setTextById } from '../shell/dom/template.ts';
 import { readRows } from '../shell/rows.ts';
-import { bindDelete, loadItemDetail, startItemDetail } from '../widgets/itemDetail.ts';
-import type { McqDetailRecord } from '../widgets/taskRecords.ts';
+import { bindDelete, loadItemDetail, startItemDetail } from '../widgets/tasks/itemDetail.ts';
+import type { McqDetailRecord } from '../widgets/tasks/taskRecords.ts';
 
 /** One question of a quiz. */
 interface McqQuestionRecord {

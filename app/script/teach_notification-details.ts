@@ -7,8 +7,8 @@ import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { setTextById } from '../shell/dom/template.ts';
-import type { NoticeRecord } from '../widgets/notices.ts';
-import { appendFileTiles, loadTeacherDetail } from '../widgets/messages.ts';
+import type { NoticeRecord } from '../widgets/school/notices.ts';
+import { appendFileTiles, loadTeacherDetail } from '../widgets/school/messages.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_notification'));

@@ -8,9 +8,9 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { noticeTitle, type NoticeRecord } from '../widgets/notices.ts';
-import { teacherRow } from '../widgets/messages.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { noticeTitle, type NoticeRecord } from '../widgets/school/notices.ts';
+import { teacherRow } from '../widgets/school/messages.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('teach_dashboard'));

@@ -6,9 +6,9 @@ import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { setTextById } from '../shell/dom/template.ts';
-import { bindCollapsibleGroup } from '../widgets/collapsible.ts';
-import { profileDetails } from '../widgets/profile.ts';
-import { drawPersonalDetails, requestProfile } from '../widgets/profileScreen.ts';
+import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
+import { profileDetails } from '../widgets/school/profile.ts';
+import { drawPersonalDetails, requestProfile } from '../widgets/school/profileScreen.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 async function loadProfile(): Promise<void> {

@@ -11,8 +11,8 @@ import { callApiResult, isSuccess } from '../shell/request.ts';
 import { eitherId, keyText } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { isRow } from '../shell/rows.ts';
-import { appendFileTiles, clockLine, detailId, type PushMessageRecord } from '../widgets/messages.ts';
-import { showDetailFailure } from '../widgets/loadFailure.ts';
+import { appendFileTiles, clockLine, detailId, type PushMessageRecord } from '../widgets/school/messages.ts';
+import { showDetailFailure } from '../widgets/lists/loadFailure.ts';
 
 onReady(async () => {
   const result = await callApiResult<PushMessageRecord>({

@@ -8,8 +8,8 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { teacherPushTitle, teacherRow, type PushMessageRecord } from '../widgets/messages.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { teacherPushTitle, teacherRow, type PushMessageRecord } from '../widgets/school/messages.ts';
 
 const DETAIL = 'teach_push-notification-detail';
 

@@ -11,9 +11,9 @@ import { openPage } from '../shell/nav.ts';
 import { keyText, storedValue } from '../shell/session.ts';
 import { mapServiceUrl } from '../shell/api_conf.ts';
 import { slotText, setTextById } from '../shell/dom/template.ts';
-import { AVATAR_PICTURE, setPicture, storedPictureAddress } from '../widgets/pictures.ts';
-import { hasMapPosition, NO_SCHOOL_LOGO, requestSchoolProfile, schoolMapUrl, teacherLogo } from '../widgets/schoolProfile.ts';
-import { bindProfilePhotoChange } from '../widgets/profilePhotoChange.ts';
+import { AVATAR_PICTURE, setPicture, storedPictureAddress } from '../widgets/media/pictures.ts';
+import { hasMapPosition, NO_SCHOOL_LOGO, requestSchoolProfile, schoolMapUrl, teacherLogo } from '../widgets/school/schoolProfile.ts';
+import { bindProfilePhotoChange } from '../widgets/media/profilePhotoChange.ts';
 
 async function loadProfile(): Promise<void> {
   // The teacher's own photo needs no request: only the school's part says it could not load.

@@ -8,8 +8,8 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
-import { startPagedList } from '../widgets/pagedList.ts';
-import { teacherRow, teacherSmsLabel, type SmsRecord } from '../widgets/messages.ts';
+import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { teacherRow, teacherSmsLabel, type SmsRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
   device.get().onBackButton(() => openPage('teach_dashboard'));

@@ -9,8 +9,8 @@ import { openPage } from '../shell/nav.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { el, slotText } from '../shell/dom/template.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { clockLine, loadTeacherDetail, type SmsRecord } from '../widgets/messages.ts';
-import { NO_BANNER_PICTURE, setPicture } from '../widgets/pictures.ts';
+import { clockLine, loadTeacherDetail, type SmsRecord } from '../widgets/school/messages.ts';
+import { NO_BANNER_PICTURE, setPicture } from '../widgets/media/pictures.ts';
 
 onReady(async () => {
   device.get().onBackButton(() => openPage('teach_dashboard'));

@@ -5,6 +5,6 @@
  * remark, and the remark form.
  */
 import { onReady } from '../shell/ready.ts';
-import { startAnswerReview } from '../widgets/solutionReview.ts';
+import { startAnswerReview } from '../widgets/tasks/solutionReview.ts';
 
 onReady(() => startAnswerReview('assessment'));

@@ -1,66 +1,28 @@
 /**
  * The class roster (`teach_studentList`): the students of the class and
  * division the session names, with photo and name. A tap on a student sets
- * the student's photo from the library or the camera (cropped, then made a
- * JPEG on a canvas); the bell sends the student a message with files, the
- * remark icon a personal-diary remark. A stored photo or a sent message
- * reloads the roster. The back arrow and key open `teach_dashboard`.
+ * the student's photo; the bell sends the student a message with files, the
+ * remark icon a personal-diary remark (the dialogs: widgets/records/rosterDialogs.ts).
+ * The back arrow and key open `teach_dashboard`.
  */
 import { device } from '../platform/device.ts';
-import { dialogs } from '../platform/dialogs.ts';
-import { photoPicker, isPhotoPickFailure } from '../platform/photoPicker.ts';
-import { imageCropper } from '../platform/imageCropper.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { keyText } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { hideOverlay, showOverlay } from '../shell/overlay.ts';
-import { callApiRaw, isSuccess, postForm, succeeded, type ApiReply } from '../shell/request.ts';
+import { hideOverlay } from '../shell/overlay.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
-import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
-import { checkRequired } from '../shell/dom/required.ts';
-import { writeOnce } from '../widgets/formSend.ts';
-import { listFailureCard } from '../widgets/listCards.ts';
-import { loadClassStudents, type ClassStudentRecord } from '../widgets/classStudents.ts';
-import { encodeShownImage, jpegDataUrl } from '../widgets/photoJpeg.ts';
+import { listFailureCard } from '../widgets/lists/listCards.ts';
+import { loadClassStudents, type ClassStudentRecord } from '../widgets/records/classStudents.ts';
+import { bindRosterDialogs, type RosterActions } from '../widgets/records/rosterDialogs.ts';
 import cameraPicture from '../images/camera.png';
-
-const UPLOAD_REFUSED = 'error uploading image';
-const UPLOAD_FAILED = 'got some error';
-const PHOTO_UNREADABLE = 'The photo could not be read. Please pick it again.';
-const MESSAGE_NOT_SENT = 'The message could not be sent.';
-const REMARK_NOT_SENT = 'The remark could not be sent.';
-
-function dialogById(id: string): HTMLDialogElement | undefined {
-  const el = document.getElementById(id);
-  return el instanceof HTMLDialogElement ? el : undefined;
-}
-
-function setField(form: HTMLFormElement, name: string, value: string): void {
-  const field = form.elements.namedItem(name);
-  if (field instanceof HTMLInputElement) field.value = value;
-}
-
-function setText(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
 
 /** The photo of a row: the stored photo on the school server, else the app's camera picture. */
 function photoAddress(image: string | null | undefined): string {
   return (image ? storedFileUrl(image, document_path) : '') || cameraPicture;
 }
 
-// ---- the roster ----
-
-interface RowActions {
-  photo(row: ClassStudentRecord): void;
-  message(row: ClassStudentRecord): void;
-  remark(row: ClassStudentRecord): void;
-}
-
-function drawRoster(list: HTMLElement, rows: readonly ClassStudentRecord[], actions: RowActions): void {
+function drawRoster(list: HTMLElement, rows: readonly ClassStudentRecord[], actions: RosterActions): void {
   const template = findTemplate('tpl-roster-row');
   if (!template) return;
   const out = document.createDocumentFragment();
@@ -91,238 +53,11 @@ function drawRoster(list: HTMLElement, rows: readonly ClassStudentRecord[], acti
   list.append(out);
 }
 
-// ---- photos ----
-
-/**
- * The photo dialogs' state. Every pick and every change of student starts a
- * new round; what an older round brings (a late pick, a late encoding) is
- * dropped, so "Submit" sends only this round's photo for this student.
- */
-class PhotoRound {
-  student: ClassStudentRecord | undefined;
-  private round = 0;
-  /** The base64 JPEG to send (no prefix), once this round has one. */
-  private photo: string | undefined;
-  /** The JPEG still being made from the shown image (camera path). */
-  private encoding: Promise<string | undefined> | undefined;
-
-  constructor(
-    private readonly source: HTMLDialogElement,
-    private readonly preview: HTMLDialogElement,
-    private readonly image: HTMLImageElement,
-  ) {}
-
-  /** A student's row was tapped: that student's round starts empty. */
-  choose(student: ClassStudentRecord): void {
-    this.student = student;
-    this.reset();
-    setText('photo-for', `For ${student.name}`);
-    openDialog(this.source);
-  }
-
-  private reset(): number {
-    this.photo = undefined;
-    this.encoding = undefined;
-    return ++this.round;
-  }
-
-  private failed(round: number, err: unknown): void {
-    if (round !== this.round) return;
-    const message = isPhotoPickFailure(err) ? err.message : err instanceof Error ? err.message : String(err);
-    dialogs.get().alert(`Failed because: ${message}`);
-  }
-
-  /** "Import": a photo from the library, as base64 JPEG data. */
-  importPhoto(): void {
-    const round = this.reset();
-    photoPicker
-      .get()
-      .pick({ source: 'library', result: 'base64' })
-      .then((picked) => {
-        if (round !== this.round || picked.kind !== 'base64') return;
-        this.image.src = jpegDataUrl(picked.base64);
-        this.photo = picked.base64;
-        openDialog(this.preview);
-      })
-      .catch((err: unknown) => this.failed(round, err));
-  }
-
-  /** "Take Picture": a camera picture, cropped, shown, then made a JPEG at its own size. */
-  takePicture(): void {
-    const round = this.reset();
-    photoPicker
-      .get()
-      .pick({ source: 'camera', result: 'file' })
-      .then(
-        async (picked) => {
-          if (round !== this.round || picked.kind !== 'file') return;
-          let cropped: File;
-          try {
-            cropped = await imageCropper.get().crop(picked.file, { quality: 100 });
-          } catch {
-            // A crop that fails or is cancelled changes nothing.
-            return;
-          }
-          if (round !== this.round) return;
-          const old = this.image.src;
-          if (old.startsWith('blob:')) URL.revokeObjectURL(old);
-          this.image.src = URL.createObjectURL(cropped);
-          openDialog(this.preview);
-          const encoding = encodeShownImage(this.image).then(
-            (base64) => {
-              if (round === this.round) this.photo = base64;
-              return base64;
-            },
-            () => undefined,
-          );
-          this.encoding = encoding;
-        },
-        (err: unknown) => this.failed(round, err),
-      );
-  }
-
-  /** The photo and student of the round as it stands, waiting for its JPEG if it is still being made. */
-  async toSend(): Promise<{ photo: string; student: ClassStudentRecord } | 'none' | 'stale'> {
-    const round = this.round;
-    const student = this.student;
-    if (this.encoding) await this.encoding;
-    if (round !== this.round || student !== this.student) return 'stale';
-    return this.photo && student ? { photo: this.photo, student } : 'none';
-  }
-
-  closePreview(): void {
-    closeDialog(this.preview);
-  }
-
-  closeSource(): void {
-    closeDialog(this.source);
-  }
-}
-
-async function uploadPhoto(round: PhotoRound): Promise<void> {
-  const chosen = await round.toSend();
-  if (chosen === 'stale') return;
-  if (chosen === 'none') {
-    dialogs.get().alert(PHOTO_UNREADABLE);
-    return;
-  }
-  const reply = await callApiRaw({
-    op: 'teacher_upload_student_img',
-    fields: [
-      ['val', chosen.photo],
-      ['student_id', chosen.student.id],
-    ],
-    overlay: 'held',
-    failure: { kind: 'alert', text: UPLOAD_FAILED },
-  });
-  if (!reply) return;
-  if (succeeded(reply, 'code')) {
-    round.closePreview();
-    round.closeSource();
-    openPage('teach_studentList');
-    return;
-  }
-  dialogs.get().alert(UPLOAD_REFUSED);
-}
-
-// ---- message and remark ----
-
-interface WriteDialog {
-  dialog: HTMLDialogElement;
-  form: HTMLFormElement;
-  op: string;
-  forId: string;
-  notSent: string;
-  /** Session fields written when the form is sent. */
-  atSend: () => void;
-}
-
-function openWrite(write: WriteDialog, row: ClassStudentRecord): void {
-  setField(write.form, 'student_id', row.id);
-  setField(write.form, 'int_institute_id', keyText('int_institute_id'));
-  setField(write.form, 'class', keyText('class'));
-  setField(write.form, 'division', keyText('division'));
-  setText(write.forId, `To ${row.name}`);
-  openDialog(write.dialog);
-}
-
-async function sendWrite(write: WriteDialog): Promise<void> {
-  const required = ['title', 'description'].map((name) => write.form.elements.namedItem(name));
-  if (!checkRequired(required.map((c) => (c instanceof HTMLInputElement || c instanceof HTMLTextAreaElement ? c : null)))) return;
-  setField(write.form, 'int_institute_id', keyText('int_institute_id'));
-  setField(write.form, 'class', keyText('class'));
-  setField(write.form, 'division', keyText('division'));
-  write.atSend();
-  showOverlay();
-  let reply: ApiReply | undefined;
-  try {
-    reply = (await postForm('Api_new_v2/', write.op, write.form)) as ApiReply;
-  } catch {
-    reply = undefined;
-  }
-  hideOverlay();
-  if (isSuccess(reply)) {
-    openPage('teach_studentList');
-    return;
-  }
-  // A refusal or a failure keeps the dialog open with what was typed.
-  dialogs.get().alert(write.notSent);
-}
-
-function bindWrite(write: WriteDialog, closeId: string, submitId: string): void {
-  document.getElementById(closeId)?.addEventListener('click', () => closeDialog(write.dialog));
-  const submit = document.getElementById(submitId);
-  const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => sendWrite(write));
-  write.form.addEventListener('submit', (e) => {
-    e.preventDefault();
-    void send();
-  });
-}
-
-/** The page's dialogs close only through their own buttons. */
-function keepOpen(dialog: HTMLDialogElement): void {
-  dialog.addEventListener('cancel', (e) => e.preventDefault());
-}
-
 onReady(() => {
   device.get().onBackButton(() => openPage('teach_dashboard'));
   const list = document.getElementById('student-list');
-  const source = dialogById('myModal');
-  const preview = dialogById('myModalShowImage');
-  const image = document.getElementById('preview');
-  const pnDialog = dialogById('pnModal');
-  const remarkDialog = dialogById('remarkModal');
-  const pnForm = document.getElementById('formAssignment');
-  const remarkForm = document.getElementById('formAssignment_remark');
-  if (!list || !source || !preview || !(image instanceof HTMLImageElement) || !pnDialog || !remarkDialog) return;
-  if (!(pnForm instanceof HTMLFormElement) || !(remarkForm instanceof HTMLFormElement)) return;
-  for (const d of [source, preview, pnDialog, remarkDialog]) keepOpen(d);
-
-  const round = new PhotoRound(source, preview, image);
-  const message: WriteDialog = { dialog: pnDialog, form: pnForm, op: 'teacher_send_notification', forId: 'message-for', notSent: MESSAGE_NOT_SENT, atSend: () => {} };
-  const remark: WriteDialog = {
-    dialog: remarkDialog,
-    form: remarkForm,
-    op: 'teacher_send_personaldiary_remark',
-    forId: 'remark-for',
-    notSent: REMARK_NOT_SENT,
-    atSend: () => setField(remarkForm, 'teacher_id', keyText('teacher_id')),
-  };
-  bindWrite(message, 'message-close', 'message-submit');
-  bindWrite(remark, 'remark-close', 'remark-submit');
-
-  document.getElementById('photo-cancel')?.addEventListener('click', () => round.closeSource());
-  const submit = document.getElementById('preview-submit');
-  submit?.addEventListener(
-    'click',
-    writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => uploadPhoto(round)),
-  );
-  // The photo actions work once the device is ready.
-  device.get().onReady(() => {
-    document.getElementById('import-picture')?.addEventListener('click', () => round.importPhoto());
-    document.getElementById('take-picture')?.addEventListener('click', () => round.takePicture());
-    document.getElementById('preview-cancel')?.addEventListener('click', () => round.closePreview());
-  });
+  const actions = bindRosterDialogs();
+  if (!list || !actions) return;
 
   void loadClassStudents().then((rows) => {
     hideOverlay();
@@ -333,10 +68,6 @@ onReady(() => {
       list.replaceChildren(item);
       return;
     }
-    drawRoster(list, rows, {
-      photo: (row) => round.choose(row),
-      message: (row) => openWrite(message, row),
-      remark: (row) => openWrite(remark, row),
-    });
+    drawRoster(list, rows, actions);
   });
 });

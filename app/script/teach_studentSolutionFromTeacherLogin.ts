@@ -5,6 +5,6 @@
  * form with files.
  */
 import { onReady } from '../shell/ready.ts';
-import { startAnswerReview } from '../widgets/solutionReview.ts';
+import { startAnswerReview } from '../widgets/tasks/solutionReview.ts';
 
 onReady(() => startAnswerReview('homework'));

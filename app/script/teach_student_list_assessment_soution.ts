@@ -1,5 +1,5 @@
 /** Assessment review lists (page `teach_student_list_assessment_soution`, query `id` then `dateBifurcation`): Pending and Reviewed students. */
 import { onReady } from '../shell/ready.ts';
-import { startReviewLists } from '../widgets/solutionReview.ts';
+import { startReviewLists } from '../widgets/tasks/solutionReview.ts';
 
 onReady(() => startReviewLists('assessment'));

@@ -4,7 +4,7 @@
 import { onReady } from '../shell/ready.ts';
 import { nowDate } from '../platform/clock.ts';
 import { formatDate, zelEventCalendar, type CalendarEvent } from '../widgets/calendar/index.ts';
-import { SCREEN_CLASS_OPTIONS } from '../widgets/byDateList.ts';
+import { SCREEN_CLASS_OPTIONS } from '../widgets/lists/byDateList.ts';
 
 const FORMAT = 'M dd, yyyy';
 /** A small bus picture, drawn here. */

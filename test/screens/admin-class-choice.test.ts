@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, seedStore, settle } from './harness.ts';
-import { ADMIN_CLASS_CHOICE, startAdminClassChoice, type AdminClassPage } from '../../app/widgets/adminClassChoice.ts';
+import { ADMIN_CLASS_CHOICE, startAdminClassChoice, type AdminClassPage } from '../../app/widgets/admin/adminClassChoice.ts';
 
 const KEY = 'demo-admin-key-9001';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { recordStoreWrites } from './routing-helpers.ts';
-import { DEFAULT_MEMBER_PHOTO } from '../../app/widgets/actAs.ts';
+import { DEFAULT_MEMBER_PHOTO } from '../../app/widgets/admin/actAs.ts';
 
 const ADMIN = { admin_id: '9001', secret_admin: '9001', int_institute_id: '11', admin_name: 'Greenfield Public School', all_data: '{"msg":"Success"}' };
 const KEY = 'demo-admin-key-9001';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { clock } from '../../app/platform/clock.ts';
-import { todayValue } from '../../app/widgets/adminReport.ts';
+import { todayValue } from '../../app/widgets/admin/adminReport.ts';
 
 const KEY = 'demo-admin-key-9001';
 const IDENTITY = [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
 import { PARENT, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
-import { RAINBOW_PICTURE } from '../../app/widgets/pictures.ts';
+import { RAINBOW_PICTURE } from '../../app/widgets/media/pictures.ts';
 
 useFreshScrollListeners();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { photoPicker, type PhotoPicker } from '../../app/platform/photoPicker.ts';
-import { ASSIGNMENT_PICKED_TEXT } from '../../app/widgets/pickImages.ts';
+import { ASSIGNMENT_PICKED_TEXT } from '../../app/widgets/media/pickImages.ts';
 import type { OpHandler } from '../../devserver/registry.ts';
 
 // 26 Dec 2026 is today (the set-up's clock); 7001 is of today, 7003 of three days ago with a hand-in.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { useByDateScreen } from './byDateScreen.ts';
-import { homeworkDetailQuery } from '../../app/widgets/taskRecords.ts';
+import { homeworkDetailQuery } from '../../app/widgets/tasks/taskRecords.ts';
 
 const OP = 'getTasksByDate';
 const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A' };

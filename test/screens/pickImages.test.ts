@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakes } from './harness.ts';
 import { photoPicker, PhotoPickFailure, type PhotoPicker } from '../../app/platform/photoPicker.ts';
-import { ASSIGNMENT_PICKED_TEXT, base64OfDataUrl, pickImages } from '../../app/widgets/pickImages.ts';
+import { ASSIGNMENT_PICKED_TEXT, base64OfDataUrl, pickImages } from '../../app/widgets/media/pickImages.ts';
 
 function picks(...answers: Array<File[] | Error>): void {
   const picker: PhotoPicker = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
 import { clock } from '../../app/platform/clock.ts';
 import { REQUIRED_BORDER } from '../../app/shell/dom/required.ts';
-import { TASK_KINDS } from '../../app/widgets/teacherTaskKinds.ts';
+import { TASK_KINDS } from '../../app/widgets/tasks/teacherTaskKinds.ts';
 import { dayBefore } from '../../devserver/days.ts';
 
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle } from './harness.ts';
-import { FormWrite } from '../../app/widgets/formSend.ts';
+import { FormWrite } from '../../app/widgets/forms/formSend.ts';
 import type { SuccessRule } from '../../app/shell/request.ts';
 
 type Reply = { json: unknown } | { fail: 'http500' | 'drop' | 'notJson' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barColour, chartValue, feeChart, feeFigure, homeworkChart, orderedMembers } from '../../app/widgets/adminDashboardCharts.ts';
+import { barColour, chartValue, feeChart, feeFigure, homeworkChart, orderedMembers } from '../../app/widgets/admin/adminDashboardCharts.ts';
 
 /** A fixed sequence of "random" numbers. */
 function sequence(...values: number[]): () => number {

@@ -8,7 +8,7 @@ import {
   marksGrid,
   placeMarks,
   trimMonths,
-} from '../../app/widgets/adminReportGrids.ts';
+} from '../../app/widgets/admin/adminReportGrids.ts';
 
 const P = { status: 'Present' };
 const A = { status: 'Absent' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ATTACHMENT_ICONS, extensionOf, fileNameOf, iconFor, mimeTypeFor, parseAttachmentList, safeFileName } from '../../app/widgets/attachments.ts';
+import { ATTACHMENT_ICONS, extensionOf, fileNameOf, iconFor, mimeTypeFor, parseAttachmentList, safeFileName } from '../../app/widgets/forms/attachments.ts';
 
 describe('file type of a stored value', () => {
   it.each([

@@ -25,7 +25,7 @@ import {
   ValidateSingleInput,
   DOWNLOAD_FAILED_TEXT,
   FILE_FETCH_TIMEOUT_MS,
-} from '../../app/widgets/attachments.ts';
+} from '../../app/widgets/forms/attachments.ts';
 
 /** An in-memory app folder whose failures the test switches on. */
 class MemoryFolder implements DeviceFolder {

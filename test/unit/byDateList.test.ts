@@ -5,7 +5,7 @@ import { http } from '../../app/platform/http.ts';
 import { dialogs } from '../../app/platform/dialogs.ts';
 import { RecordedDialogs } from '../fixtures/recordedHost.ts';
 import { RecordedHttp } from '../fixtures/recordedHttp.ts';
-import { requestDay, rowsOf, startByDateList, type ByDateListConfig } from '../../app/widgets/byDateList.ts';
+import { requestDay, rowsOf, startByDateList, type ByDateListConfig } from '../../app/widgets/lists/byDateList.ts';
 
 describe('request day of a strip day', () => {
   it.each([

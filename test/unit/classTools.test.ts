@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startsTicked, attendanceField } from '../../app/widgets/attendanceSheet.ts';
-import { readSheet, scoreProblem } from '../../app/widgets/marksSheet.ts';
-import { examOptions, termOptions } from '../../app/widgets/examOptions.ts';
-import { classStudentRecords } from '../../app/widgets/classStudents.ts';
+import { startsTicked, attendanceField } from '../../app/widgets/records/attendanceSheet.ts';
+import { readSheet, scoreProblem } from '../../app/widgets/records/marksSheet.ts';
+import { examOptions, termOptions } from '../../app/widgets/records/examOptions.ts';
+import { classStudentRecords } from '../../app/widgets/records/classStudents.ts';
 import { encodeFields } from '../../app/platform/http.ts';
 
 describe('attendance sheet', () => {

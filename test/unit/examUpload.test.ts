@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { countdownParts, examDeadline, formatDeadline, parseCountdownId, tickerText } from '../../app/widgets/countdown.ts';
-import { answerFileProblem, answerKeyPrefix, answerObjectKeys, keyOfAddress } from '../../app/widgets/examUpload.ts';
+import { countdownParts, examDeadline, formatDeadline, parseCountdownId, tickerText } from '../../app/widgets/tasks/countdown.ts';
+import { answerFileProblem, answerKeyPrefix, answerObjectKeys, keyOfAddress } from '../../app/widgets/tasks/examUpload.ts';
 
 const S = 1000;
 const M = 60 * S;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isAlbum, itemPicture, NO_VIDEO_PICTURE, VIDEO_PICTURE, videoId } from '../../app/widgets/gallery.ts';
-import { NO_BANNER_PICTURE } from '../../app/widgets/pictures.ts';
+import { isAlbum, itemPicture, NO_VIDEO_PICTURE, VIDEO_PICTURE, videoId } from '../../app/widgets/school/gallery.ts';
+import { NO_BANNER_PICTURE } from '../../app/widgets/media/pictures.ts';
 import { document_path } from '../../app/shell/api_conf.ts';
 import { watchUrl } from '../../app/platform/videoPlayer.ts';
-import { hasMapPosition, schoolMapUrl } from '../../app/widgets/schoolProfile.ts';
+import { hasMapPosition, schoolMapUrl } from '../../app/widgets/school/schoolProfile.ts';
 
 describe('gallery cards', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailControls, homeworkDay, modelSolutionsShown } from '../../app/widgets/homeworkRules.ts';
+import { detailControls, homeworkDay, modelSolutionsShown } from '../../app/widgets/tasks/homeworkRules.ts';
 
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 23, 30);
 

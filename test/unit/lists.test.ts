@@ -6,9 +6,9 @@ import { dialogs } from '../../app/platform/dialogs.ts';
 import { RecordedDialogs } from '../fixtures/recordedHost.ts';
 import { RecordedHttp } from '../fixtures/recordedHttp.ts';
 import { isSet, readRows } from '../../app/shell/rows.ts';
-import { createPagedList, type PagedListConfig } from '../../app/widgets/pagedList.ts';
-import { bindCollapsibleGroup, collapsibleSection } from '../../app/widgets/collapsible.ts';
-import { startByDateList } from '../../app/widgets/byDateList.ts';
+import { createPagedList, type PagedListConfig } from '../../app/widgets/lists/pagedList.ts';
+import { bindCollapsibleGroup, collapsibleSection } from '../../app/widgets/lists/collapsible.ts';
+import { startByDateList } from '../../app/widgets/lists/byDateList.ts';
 
 describe('row reader', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { joinAddress, joinShown, meetingAddresses, splitSchedule, todayText } from '../../app/widgets/liveClasses.ts';
+import { joinAddress, joinShown, meetingAddresses, splitSchedule, todayText } from '../../app/widgets/tasks/liveClasses.ts';
 
 describe('live classes: join rule', () => {
   it.each([

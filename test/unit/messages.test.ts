@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cutCodePoints } from '../../app/shell/text.ts';
-import { detailId, diaryCardValues, diaryType, smsHistoryTitle, teacherPushTitle, teacherSmsLabel } from '../../app/widgets/messages.ts';
+import { detailId, diaryCardValues, diaryType, smsHistoryTitle, teacherPushTitle, teacherSmsLabel } from '../../app/widgets/school/messages.ts';
 
 const forty = 'Fee receipt for December is now ready to';
 

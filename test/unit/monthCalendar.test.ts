@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { classByDay, entriesOfDay, fixdate, fixdateinDMY, fixdateinMDY, isWeekend, recordDayKey, type DayEntry } from '../../app/widgets/monthGrid/index.ts';
-import { ATTENDANCE_PRECEDENCE, attendanceEntries, attendanceKind, holidayEntries, type AttendanceKind } from '../../app/widgets/attendanceRecords.ts';
-import { eventEntries } from '../../app/widgets/schoolEvents.ts';
+import { classByDay, entriesOfDay, fixdate, fixdateinDMY, fixdateinMDY, isWeekend, recordDayKey, type DayEntry } from '../../app/widgets/records/monthGrid/index.ts';
+import { ATTENDANCE_PRECEDENCE, attendanceEntries, attendanceKind, holidayEntries, type AttendanceKind } from '../../app/widgets/records/attendanceRecords.ts';
+import { eventEntries } from '../../app/widgets/records/schoolEvents.ts';
 
 describe('day keys', () => {
   it.each([

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { blogPictureAddress, blogCardValues } from '../../app/widgets/blog.ts';
-import { AVATAR_PICTURE, RAINBOW_PICTURE } from '../../app/widgets/pictures.ts';
-import { personPhotoAddress } from '../../app/widgets/classPeople.ts';
-import { faqAnswer, NO_ANSWER_TEXT } from '../../app/widgets/faq.ts';
-import { feeStructure, otherChargePaid, receiptAddress, receiptRows } from '../../app/widgets/fees.ts';
-import { birthdayBadge, profileDetails, profilePhotoAddress, profileSubjects } from '../../app/widgets/profile.ts';
+import { blogPictureAddress, blogCardValues } from '../../app/widgets/school/blog.ts';
+import { AVATAR_PICTURE, RAINBOW_PICTURE } from '../../app/widgets/media/pictures.ts';
+import { personPhotoAddress } from '../../app/widgets/school/classPeople.ts';
+import { faqAnswer, NO_ANSWER_TEXT } from '../../app/widgets/school/faq.ts';
+import { feeStructure, otherChargePaid, receiptAddress, receiptRows } from '../../app/widgets/school/fees.ts';
+import { birthdayBadge, profileDetails, profilePhotoAddress, profileSubjects } from '../../app/widgets/school/profile.ts';
 import { document_path } from '../../app/shell/api_conf.ts';
 
 describe('pictures from the server', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateLabels, marksTotal, maxMarks, parseExamDetails, parseMarks, totalText } from '../../app/widgets/results.ts';
-import { LEAVE_ORDER_TEXT, fieldDayNumber, leaveDaysProblem, leaveHeading } from '../../app/widgets/leaveRecords.ts';
+import { dateLabels, marksTotal, maxMarks, parseExamDetails, parseMarks, totalText } from '../../app/widgets/records/results.ts';
+import { LEAVE_ORDER_TEXT, fieldDayNumber, leaveDaysProblem, leaveHeading } from '../../app/widgets/records/leaveRecords.ts';
 
 describe('results', () => {
   it.each([

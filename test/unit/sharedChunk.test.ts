@@ -38,7 +38,7 @@ describe('modules of the shared chunk', () => {
   it('keeps the start-up modules and the sign-out out of the shared chunk', () => {
     const quiet = quietModules(join(import.meta.dirname, '../../app'));
     const app = (p: string) => join(import.meta.dirname, '../../app', p);
-    for (const noisy of ['assets/student-page.ts', 'assets/teacher-page.ts', 'assets/admin-page.ts', 'shell/signout.ts', 'shell/signin.ts', 'shell/startScreen.ts', 'widgets/byDateList.ts']) {
+    for (const noisy of ['assets/student-page.ts', 'assets/teacher-page.ts', 'assets/admin-page.ts', 'shell/signout.ts', 'shell/signin.ts', 'shell/startScreen.ts', 'widgets/lists/byDateList.ts']) {
       expect(quiet.has(app(noisy)), noisy).toBe(false);
     }
     expect(quiet.has(app('shell/request.ts'))).toBe(true);

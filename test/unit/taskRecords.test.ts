@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAhead, parseFileList, parseServerDateTime, sameId, timePart } from '../../app/widgets/taskRecords.ts';
+import { isAhead, parseFileList, parseServerDateTime, sameId, timePart } from '../../app/widgets/tasks/taskRecords.ts';
 
 describe('server date-times', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { groupCard } from '../../app/widgets/teacherDateGroups.ts';
-import { itemRows } from '../../app/widgets/teacherItemList.ts';
-import { TASK_KINDS } from '../../app/widgets/teacherTaskKinds.ts';
-import { parseServerDateTime } from '../../app/widgets/taskRecords.ts';
+import { groupCard } from '../../app/widgets/tasks/teacherDateGroups.ts';
+import { itemRows } from '../../app/widgets/tasks/teacherItemList.ts';
+import { TASK_KINDS } from '../../app/widgets/tasks/teacherTaskKinds.ts';
+import { parseServerDateTime } from '../../app/widgets/tasks/taskRecords.ts';
 
 const START = '2027-01-05 10:30:00';
 const AT = parseServerDateTime(START)!;

@@ -8,11 +8,11 @@ import { onReady } from '../../shell/ready.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { latestRequest } from '../../widgets/latestRequest.ts';
-import { showListFailure } from '../../widgets/listCards.ts';
-import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/actAs.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
+import { latestRequest } from '../../widgets/lists/latestRequest.ts';
+import { showListFailure } from '../../widgets/lists/listCards.ts';
+import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/admin/actAs.ts';
 
 const latest = latestRequest();
 

@@ -7,9 +7,9 @@ import { onReady } from '../../shell/ready.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { showListFailure } from '../../widgets/listCards.ts';
-import { memberCard, selectTeacher, type AdminTeacherRow } from '../../widgets/actAs.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { showListFailure } from '../../widgets/lists/listCards.ts';
+import { memberCard, selectTeacher, type AdminTeacherRow } from '../../widgets/admin/actAs.ts';
 
 function isRow(row: unknown): row is AdminTeacherRow {
   return row !== null && typeof row === 'object';

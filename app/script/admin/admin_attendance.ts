@@ -7,10 +7,10 @@
  */
 import { onReady } from '../../shell/ready.ts';
 import { svgEl } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { controlValue, presetThisMonth, reportGrid, startAdminReport } from '../../widgets/adminReport.ts';
-import { attendanceGrid, type AttendanceCell } from '../../widgets/adminReportGrids.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
+import { controlValue, presetThisMonth, reportGrid, startAdminReport } from '../../widgets/admin/adminReport.ts';
+import { attendanceGrid, type AttendanceCell } from '../../widgets/admin/adminReportGrids.ts';
 
 function icon(kind: 'absent' | 'present'): Element {
   const absent = kind === 'absent';

@@ -9,10 +9,10 @@ import { queryValues } from '../../shell/nav.ts';
 import { adminIdentity, keyText } from '../../shell/session.ts';
 import type { Fields } from '../../shell/request.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { createPagedList } from '../../widgets/pagedList.ts';
-import { noRecordsCard } from '../../widgets/listCards.ts';
-import { blogCard, type BlogPostRecord } from '../../widgets/blog.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { createPagedList } from '../../widgets/lists/pagedList.ts';
+import { noRecordsCard } from '../../widgets/lists/listCards.ts';
+import { blogCard, type BlogPostRecord } from '../../widgets/school/blog.ts';
 
 /** The fields of `admin_getBlogDetail`, in their fixed order. */
 async function detailFields(id: string): Promise<Fields> {

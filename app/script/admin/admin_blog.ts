@@ -8,9 +8,9 @@ import { buildQuery, openPage } from '../../shell/nav.ts';
 import { adminIdentity, keyText } from '../../shell/session.ts';
 import type { Fields } from '../../shell/request.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startPagedList } from '../../widgets/pagedList.ts';
-import { blogCard, type BlogPostRecord } from '../../widgets/blog.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startPagedList } from '../../widgets/lists/pagedList.ts';
+import { blogCard, type BlogPostRecord } from '../../widgets/school/blog.ts';
 
 /** The fields of `admin_getBlog`, in their fixed order. */
 async function blogFields(n: number): Promise<Fields> {

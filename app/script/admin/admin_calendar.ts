@@ -8,8 +8,8 @@ import { onReady } from '../../shell/ready.ts';
 import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import type { Fields } from '../../shell/request.ts';
-import { ADMIN_HOME } from '../../widgets/adminScreen.ts';
-import { startSchoolEventList } from '../../widgets/schoolEventList.ts';
+import { ADMIN_HOME } from '../../widgets/admin/adminScreen.ts';
+import { startSchoolEventList } from '../../widgets/records/schoolEventList.ts';
 
 /** The fields of `admin_getCalenderByDate`, in their fixed order. */
 async function eventFields(date: string): Promise<Fields> {

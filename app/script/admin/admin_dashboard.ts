@@ -6,7 +6,7 @@
 import { onReady } from '../../shell/ready.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { readRows } from '../../shell/rows.ts';
-import { showListFailure } from '../../widgets/listCards.ts';
+import { showListFailure } from '../../widgets/lists/listCards.ts';
 import { adminIdentity, writeKeys } from '../../shell/session.ts';
 import { openPage } from '../../shell/nav.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';

@@ -7,13 +7,13 @@
 import { onReady } from '../../shell/ready.ts';
 import { callApiResult, QUIET } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { fillChoice, resetSelect } from '../../widgets/selectorCascade.ts';
-import { EXAM_PLACEHOLDER, examOptions } from '../../widgets/examOptions.ts';
-import { latestRequest } from '../../widgets/latestRequest.ts';
-import { controlValue, reportGrid, startAdminReport } from '../../widgets/adminReport.ts';
-import { marksGrid } from '../../widgets/adminReportGrids.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
+import { fillChoice, resetSelect } from '../../widgets/forms/selectorCascade.ts';
+import { EXAM_PLACEHOLDER, examOptions } from '../../widgets/records/examOptions.ts';
+import { latestRequest } from '../../widgets/lists/latestRequest.ts';
+import { controlValue, reportGrid, startAdminReport } from '../../widgets/admin/adminReport.ts';
+import { marksGrid } from '../../widgets/admin/adminReportGrids.ts';
 
 const examRefill = latestRequest();
 

@@ -6,11 +6,11 @@
  */
 import { onReady } from '../../shell/ready.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { bindCollapsibleGroup } from '../../widgets/collapsible.ts';
-import { RUPEE } from '../../widgets/fees.ts';
-import { controlValue, noRecordCard, presetToday, startAdminReport } from '../../widgets/adminReport.ts';
-import { feeCollection } from '../../widgets/adminReportGrids.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { bindCollapsibleGroup } from '../../widgets/lists/collapsible.ts';
+import { RUPEE } from '../../widgets/school/fees.ts';
+import { controlValue, noRecordCard, presetToday, startAdminReport } from '../../widgets/admin/adminReport.ts';
+import { feeCollection } from '../../widgets/admin/adminReportGrids.ts';
 
 /** Draws the total line and the receipt cards (closed), or the no-record card. */
 export function drawCollection(area: HTMLElement, data: unknown): void {

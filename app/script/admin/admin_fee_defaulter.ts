@@ -9,13 +9,13 @@ import { callApiResult, QUIET } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../../shell/dom/template.ts';
 import { readRows } from '../../shell/rows.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { fillChoice } from '../../widgets/selectorCascade.ts';
-import { bindCollapsibleGroup } from '../../widgets/collapsible.ts';
-import { RUPEE } from '../../widgets/fees.ts';
-import { controlValue, noRecordCard, startAdminReport } from '../../widgets/adminReport.ts';
-import { feeDefaulters } from '../../widgets/adminReportGrids.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
+import { fillChoice } from '../../widgets/forms/selectorCascade.ts';
+import { bindCollapsibleGroup } from '../../widgets/lists/collapsible.ts';
+import { RUPEE } from '../../widgets/school/fees.ts';
+import { controlValue, noRecordCard, startAdminReport } from '../../widgets/admin/adminReport.ts';
+import { feeDefaulters } from '../../widgets/admin/adminReportGrids.ts';
 
 /** One fee month of `getMonths`. */
 export interface FeeMonthRecord {

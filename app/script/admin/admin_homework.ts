@@ -6,10 +6,10 @@
 import { onReady } from '../../shell/ready.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { readRows } from '../../shell/rows.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { controlValue, noRecordCard, presetToday, startAdminReport } from '../../widgets/adminReport.ts';
-import { dateBox } from '../../widgets/adminReportGrids.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
+import { controlValue, noRecordCard, presetToday, startAdminReport } from '../../widgets/admin/adminReport.ts';
+import { dateBox } from '../../widgets/admin/adminReportGrids.ts';
 
 /** One homework of `getTasksForAdmin`, as the report reads it. */
 export interface AdminTaskRecord {

@@ -7,9 +7,10 @@
 import { onReady } from '../../shell/ready.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { chartDrawer } from '../../platform/charts.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { playAnimations } from '../../widgets/vectorAnimation.ts';
-import { detailRecord, loadDetail } from '../../widgets/loadFailure.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { playAnimations } from '../../widgets/media/vectorAnimation.ts';
+import { detailRecord, loadDetail } from '../../widgets/lists/loadFailure.ts';
+import { setTextById } from '../../shell/dom/template.ts';
 import {
   attendanceChart,
   feeChart,
@@ -18,12 +19,7 @@ import {
   plainFigure,
   type AdminDashboardRecord,
   type ChartInput,
-} from '../../widgets/adminDashboardCharts.ts';
-
-function setText(id: string, text: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = text;
-}
+} from '../../widgets/admin/adminDashboardCharts.ts';
 
 function showCard(id: string, shown: boolean): void {
   const card = document.getElementById(id);
@@ -43,9 +39,9 @@ async function drawOn(canvasId: string, input: ChartInput): Promise<void> {
 
 /** Writes the figures and draws the charts (attendance, fee, homework) of one record. */
 export async function drawDashboard(record: AdminDashboardRecord): Promise<void> {
-  setText('id-student-count', plainFigure(record.student_count));
-  setText('id-teacher-count', plainFigure(record.teacher_count));
-  setText('id-fee-count', feeFigure(record.fee_collection));
+  setTextById('id-student-count', plainFigure(record.student_count));
+  setTextById('id-teacher-count', plainFigure(record.teacher_count));
+  setTextById('id-fee-count', feeFigure(record.fee_collection));
 
   await drawOn('myChart_attandance', attendanceChart(record));
 

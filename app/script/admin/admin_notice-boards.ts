@@ -16,11 +16,11 @@ import { isSuccess, showGenericFailure, type Fields } from '../../shell/request.
 import { readRows } from '../../shell/rows.ts';
 import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startByDateList } from '../../widgets/byDateList.ts';
-import { EMPTY_TEMPLATE_ID, noRecordsCard, writeEventCount } from '../../widgets/listCards.ts';
-import { noticeCard, type NoticeRecord } from '../../widgets/notices.ts';
-import type { NoticeAdd } from '../../widgets/adminNoticeAdd.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startByDateList } from '../../widgets/lists/byDateList.ts';
+import { EMPTY_TEMPLATE_ID, noRecordsCard, writeEventCount } from '../../widgets/lists/listCards.ts';
+import { noticeCard, type NoticeRecord } from '../../widgets/school/notices.ts';
+import type { NoticeAdd } from '../../widgets/admin/adminNoticeAdd.ts';
 
 /** The empty-list card of this board, whatever day is shown. */
 export const NO_NOTICE_TEXT = 'No Notice for today..\nso take a rest! :)';
@@ -36,7 +36,7 @@ function bindAddDialog(): void {
   const form = document.getElementById('formNotice');
   if (!(dialog instanceof HTMLDialogElement) || !(form instanceof HTMLFormElement)) return;
   let add: Promise<NoticeAdd> | undefined;
-  const loadAdd = () => (add ??= import('../../widgets/adminNoticeAdd.ts').then((m) => m.startNoticeAdd(dialog, form)));
+  const loadAdd = () => (add ??= import('../../widgets/admin/adminNoticeAdd.ts').then((m) => m.startNoticeAdd(dialog, form)));
 
   document.getElementById('id-add-notice')?.addEventListener('click', () => {
     openDialog(dialog);

@@ -4,9 +4,9 @@
  */
 import { onReady } from '../../shell/ready.ts';
 import { keyText } from '../../shell/session.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startStudentSchoolProfile } from '../../widgets/schoolProfile.ts';
-import { bindProfilePhotoChange } from '../../widgets/profilePhotoChange.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startStudentSchoolProfile } from '../../widgets/school/schoolProfile.ts';
+import { bindProfilePhotoChange } from '../../widgets/media/profilePhotoChange.ts';
 
 onReady(() => {
   startAdminScreen();

@@ -15,12 +15,12 @@ import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { callApiResult, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
-import { slotText } from '../../shell/dom/template.ts';
+import { slotText, byId } from '../../shell/dom/template.ts';
 import { readRows, isRow } from '../../shell/rows.ts';
-import { startAdminScreen } from '../../widgets/adminScreen.ts';
-import { startAdminClassChoice } from '../../widgets/adminClassChoice.ts';
-import { playAnimations } from '../../widgets/vectorAnimation.ts';
-import { fillChoice } from '../../widgets/selectorCascade.ts';
+import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
+import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
+import { playAnimations } from '../../widgets/media/vectorAnimation.ts';
+import { fillChoice } from '../../widgets/forms/selectorCascade.ts';
 import { beginWrite } from '../../shell/writeGuard.ts';
 
 /** One SMS template of the school. */
@@ -60,10 +60,6 @@ export function sendSmsFields(send: SmsSend): Fields {
 /** The templates received, in reply order. Choosing one changes nothing on the screen: it goes as `template_id`. */
 const SMS_template: SmsTemplateRecord[] = [];
 let via_notification: 0 | 1 = 1;
-
-function byId<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
 
 function setWay(viaSms: boolean): void {
   via_notification = viaSms ? 0 : 1;

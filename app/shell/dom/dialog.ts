@@ -12,3 +12,9 @@ export function closeDialog(dialog: HTMLDialogElement): void {
   if (typeof dialog.close === 'function' && dialog.open) dialog.close();
   dialog.removeAttribute('open');
 }
+
+/** The page's `<dialog>` with this id; undefined when the page has none (or the element is no dialog). */
+export function dialogById(id: string): HTMLDialogElement | undefined {
+  const el = document.getElementById(id);
+  return el instanceof HTMLDialogElement ? el : undefined;
+}

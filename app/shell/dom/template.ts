@@ -24,6 +24,17 @@ export function setTextById(id: string, value: unknown): void {
   if (target) target.textContent = slotText(value);
 }
 
+/** The page's element with this id, typed as the caller expects it; null when the page has none. */
+export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+/** Sets the value of a form's named input (a hidden field, mostly); a form without it is left alone. */
+export function setField(form: HTMLFormElement, name: string, value: string): void {
+  const field = form.elements.namedItem(name);
+  if (field instanceof HTMLInputElement) field.value = value;
+}
+
 /** Finds a template of the page by id; undefined when the page has none. */
 export function findTemplate(id: string, root: ParentNode = document): HTMLTemplateElement | undefined {
   const el = root === document ? document.getElementById(id) : root.querySelector(`template#${CSS.escape(id)}`);

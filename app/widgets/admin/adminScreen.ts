@@ -1,0 +1,39 @@
+/**
+ * The frame every administrator screen shares: the administrator menu
+ * (fragment `admin_sidebar`), a title bar whose back arrow carries
+ * `data-admin-back` (app/partials/admin_back.html), and the back key. Both the
+ * arrow and the key open the administrator's dashboard, unless a screen names
+ * another page.
+ *
+ * Markup of a screen:
+ *
+ *     <div data-include-html="assets/admin_sidebar"></div>
+ *     <header class="screen-top-bar admin-top-bar">
+ *       <!-- @include admin_back.html -->
+ *       <h1 class="page-title">Student List</h1>
+ *     </header>
+ *     <main class="page-content admin-page">...</main>
+ *     <script type="module" src="../script/admin/<page>.ts"></script>
+ *     <script type="module" src="../../assets/admin-page.ts"></script>
+ */
+import { device } from '../../platform/device.ts';
+import { openPage } from '../../shell/nav.ts';
+
+/** The home of the administrator screens. */
+export const ADMIN_HOME = 'admin_main_dashboard';
+
+/**
+ * Binds the back key and every `[data-admin-back]` control of the page to open
+ * `back` (the administrator's dashboard by default). Run from the screen's
+ * ready step.
+ */
+export function startAdminScreen(back: string = ADMIN_HOME, root: ParentNode = document): void {
+  const open = () => openPage(back);
+  device.get().onBackButton(open);
+  for (const control of Array.from(root.querySelectorAll<HTMLElement>('[data-admin-back]'))) {
+    control.addEventListener('click', (ev) => {
+      ev.preventDefault();
+      open();
+    });
+  }
+}

@@ -1,0 +1,101 @@
+/**
+ * The state of a detail, a dashboard or a choice list whose request failed:
+ * the counterpart of the lists' "Could not load the list" card. The screen's
+ * own area says that it could not load (marked `role="alert"`), and every
+ * control that would act on what did not load is hidden and disabled, so a
+ * failure never looks like an empty record that can still be handed in,
+ * deleted or added to. What needs no request stays as it is.
+ *
+ * A refusal (`msg` not "Success") of a detail is a failure to load too; it
+ * keeps the screen's refusal alert.
+ */
+import { callApiResult, isSuccess, showRefusal, type ApiReply, type CallOptions } from '../../shell/request.ts';
+import './loadFailure.css';
+
+/** What a detail or dashboard shows when its request failed or was refused. */
+export const DETAIL_FAILURE_TEXT = 'Could not load the details. Try again later.';
+/** What a choice list (a select) shows when its options failed to load. */
+export const CHOICES_FAILURE_TEXT = 'Could not load the choices. Try again later.';
+
+/** An element of the page, or its id. */
+export type PagePart = Element | string | null | undefined;
+
+/** Where a failed detail says so, and what it takes away. */
+export interface FailedArea {
+  /** The area the content would fill: its content gives way to the failure text. */
+  area: PagePart;
+  /** The controls that act on the content: hidden and disabled. */
+  controls?: readonly PagePart[];
+  /** The failure text; `DETAIL_FAILURE_TEXT` by default. */
+  text?: string;
+}
+
+function part(p: PagePart): Element | null {
+  if (typeof p === 'string') return document.getElementById(p);
+  return p ?? null;
+}
+
+/** Hides a control (or a card drawn from what did not load), and disables it when it is a form control. */
+export function withdrawControl(control: PagePart): void {
+  const el = part(control);
+  if (!(el instanceof HTMLElement)) return;
+  el.hidden = true;
+  if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement) el.disabled = true;
+}
+
+/** The failure text as the element that stands in the area. */
+export function loadFailureNote(text: string = DETAIL_FAILURE_TEXT): HTMLElement {
+  const note = document.createElement('p');
+  note.className = 'load-failed';
+  note.setAttribute('role', 'alert');
+  note.textContent = text;
+  return note;
+}
+
+/** A detail whose request failed: the area holds only the failure text; the acting controls are withdrawn. */
+export function showDetailFailure(place: FailedArea): void {
+  for (const control of place.controls ?? []) withdrawControl(control);
+  part(place.area)?.replaceChildren(loadFailureNote(place.text));
+}
+
+/**
+ * Asks for a detail and reads its record. A call that failed (transport
+ * failure, HTTP error, a body that is not JSON), a refusal (its alert shown
+ * as `refusedText` says) and a reply `read` finds no record in all end in
+ * `showDetailFailure` and resolve with undefined.
+ */
+export async function loadDetail<R, D = unknown>(
+  call: CallOptions,
+  place: FailedArea,
+  read: (reply: ApiReply<D>) => R | undefined,
+): Promise<R | undefined> {
+  const result = await callApiResult<D>(call);
+  if (result.ok && !isSuccess(result.reply)) showRefusal(call.refusedText);
+  const record = result.ok && isSuccess(result.reply) ? read(result.reply) : undefined;
+  if (record === undefined) showDetailFailure(place);
+  return record;
+}
+
+/** The record of a detail reply: `data` when it is an object (the first element of a list holding it), else undefined. */
+export function detailRecord<R extends object>(reply: ApiReply): R | undefined {
+  const data: unknown = Array.isArray(reply.data) ? reply.data[0] : reply.data;
+  return data !== null && typeof data === 'object' ? (data as R) : undefined;
+}
+
+/**
+ * Marks a select whose options failed to load: the failure text right after
+ * it and the select disabled; `ok` takes both back once its options load.
+ */
+export function markChoiceFailure(select: HTMLSelectElement, failed: boolean): void {
+  const next = select.nextElementSibling;
+  const note = next instanceof HTMLElement && next.classList.contains('choice-failed') ? next : null;
+  select.disabled = failed;
+  if (!failed) {
+    note?.remove();
+    return;
+  }
+  if (note) return;
+  const added = loadFailureNote(CHOICES_FAILURE_TEXT);
+  added.className = 'choice-failed';
+  select.after(added);
+}
