@@ -35,7 +35,8 @@ export interface StoredResult {
   student_exam_details: string | null;
 }
 
-interface ExamRow {
+/** An exam of a term as the class fixture lists it, for a class and subject. */
+export interface ExamRow {
   int_institute_id: string;
   class: string;
   subject_id: string;

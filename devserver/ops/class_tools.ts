@@ -10,7 +10,7 @@
 import { defineOps, type OpContext, type OpHandler, type OpRequest, type ReceivedFile } from '../registry.ts';
 import { timeOfDay } from '../days.ts';
 import { markToday, sheetStatus } from '../attendanceStore.ts';
-import { heldOn, markSheets, type SheetRow } from '../marksStore.ts';
+import { heldOn, markSheets, type ExamRow, type SheetRow } from '../marksStore.ts';
 
 interface ClassStudent {
   id: string;
@@ -31,15 +31,6 @@ interface TermRow {
   class: string;
   term_id: string;
   term_name: string;
-}
-
-interface ExamRow {
-  int_institute_id: string;
-  class: string;
-  subject_id: string;
-  term_id: string;
-  exam_id: string;
-  exam_name: string;
 }
 
 interface Teacher {

@@ -1,23 +1,10 @@
 // Every file the local server's fixtures list is served by the server itself, and no fixture names another host.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createDevServer, type DevServer } from '../../devserver/server.ts';
+import { describe, expect, it } from 'vitest';
+import { useLocalServer } from './localServer.ts';
 import { loadFixtures } from '../../devserver/fixtures.ts';
 import { ANSWER_BUCKET, STORAGE_PATH } from '../../devserver/objectStorage.ts';
 
-let server: DevServer;
-let dist: string;
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'dist-'));
-  server = await createDevServer({ port: 0, dist, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+const localServer = useLocalServer();
 
 /** Every text of a fixture, with the texts inside JSON texts (file lists are sent as JSON text), and where each sits. */
 function texts(value: unknown, where: string, out: Array<{ where: string; text: string }> = []): Array<{ where: string; text: string }> {
@@ -45,7 +32,7 @@ const FILE = /^(\{origin\})?[\w.-]+(\/[\w.-]+)+\.[A-Za-z0-9]{2,4}$/;
 /** Where the server serves a file the fixtures name: stored files from its root, exam answers from the answer store. */
 function addressOf(path: string, where: string): string {
   const bare = path.replace(/^\{origin\}/, '');
-  return /^exams\.solutions\b/.test(where) ? `${server.url}${STORAGE_PATH.slice(1)}/${ANSWER_BUCKET}/${bare}` : `${server.url}${bare}`;
+  return /^exams\.solutions\b/.test(where) ? `${localServer().url}${STORAGE_PATH.slice(1)}/${ANSWER_BUCKET}/${bare}` : `${localServer().url}${bare}`;
 }
 
 describe('fixture files', () => {
@@ -69,24 +56,24 @@ describe('fixture files', () => {
   it('names no other host: whole addresses are written as this server\'s ("{origin}") and sent as its own', async () => {
     expect(fixtureTexts.filter((t) => /[a-z][a-z0-9+.-]*:\/\/|^\/\//i.test(t.text)).map((t) => `${t.where}: ${t.text}`)).toEqual([]);
     const reply = (await (
-      await fetch(`${server.url}index.php/Api_new_v2/admin_getAllSchool`, {
+      await fetch(`${localServer().url}index.php/Api_new_v2/admin_getAllSchool`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body: 'admin_id=9001&secret_key=demo-admin-key-9001&int_institute_id=11',
       })
     ).json()) as { data: Array<{ txt_logo_wass: string | null; school_website: string }> };
     const logos = reply.data.map((s) => s.txt_logo_wass).filter((l): l is string => typeof l === 'string');
-    expect(logos).toEqual([`${server.url}uploads/logo/riverside.png`]);
+    expect(logos).toEqual([`${localServer().url}uploads/logo/riverside.png`]);
     for (const logo of logos) expect((await fetch(logo)).status).toBe(200);
-    expect(reply.data.map((s) => s.school_website)).toEqual([server.url, server.url]);
+    expect(reply.data.map((s) => s.school_website)).toEqual([localServer().url, localServer().url]);
   });
 
   it('a reset brings back the seeded answers and drops the answers sent since', async () => {
-    const seeded = await server.storage.keys();
+    const seeded = await localServer().storage.keys();
     expect(seeded).toEqual(['subjective_solution/11_1003_essay.pdf', 'subjective_solution/11_1003_page2.jpg']);
-    await server.storage.clear();
-    expect(await server.storage.keys()).toEqual([]);
-    await fetch(`${server.url}__dev/reset`, { method: 'POST' });
-    expect(await server.storage.keys()).toEqual(seeded);
+    await localServer().storage.clear();
+    expect(await localServer().storage.keys()).toEqual([]);
+    await fetch(`${localServer().url}__dev/reset`, { method: 'POST' });
+    expect(await localServer().storage.keys()).toEqual(seeded);
   });
 });

@@ -1,26 +1,13 @@
 // The local server keeps one school: a write of one role reaches the other roles' operations, and a reset brings back the fixtures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createDevServer, type DevServer } from '../../devserver/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useLocalServer } from './localServer.ts';
 import { dayBefore } from '../../devserver/days.ts';
 
-let server: DevServer;
-let dist: string;
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'dist-'));
-  server = await createDevServer({ port: 0, dist, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-beforeEach(() => server.reset());
+const localServer = useLocalServer();
+beforeEach(() => localServer().reset());
 
 async function call(base: string, op: string, fields: Array<[string, string]>): Promise<any> {
-  const res = await fetch(`${server.url}index.php/${base}/${op}`, {
+  const res = await fetch(`${localServer().url}index.php/${base}/${op}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
@@ -55,7 +42,7 @@ describe('one school on the local server', () => {
     expect(await todayOfChild()).toBe(0);
     expect(await adminToday()).toBe('Absent');
 
-    await fetch(`${server.url}__dev/reset`, { method: 'POST' });
+    await fetch(`${localServer().url}__dev/reset`, { method: 'POST' });
     expect(await sheet()).toEqual(before);
   });
 
