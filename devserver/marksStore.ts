@@ -8,6 +8,7 @@
  */
 import type { OpContext } from './registry.ts';
 import { dayBefore, daysAgoOf } from './days.ts';
+import { classOf } from './classLists.ts';
 
 export interface SheetRow {
   int_institute_id: string;
@@ -118,9 +119,7 @@ export function sheetExamsOfClass(ctx: OpContext, school: string, cls: string): 
 export function sheetExamReport(ctx: OpContext, school: string, cls: string, division: string, examId: string): Record<string, unknown> | undefined {
   const exam = sheetExams(ctx, school, division).find((e) => e.id === examId && e.class === cls);
   if (!exam) return undefined;
-  const students = ((ctx.db.class_students?.classes ?? []) as Array<{ int_institute_id: string; class: string; division: string; students: Array<{ id: string; name: string }> }>).find(
-    (c) => c.int_institute_id === school && c.class === cls && c.division === division,
-  )?.students ?? [];
+  const students = classOf(ctx, school, cls, division)?.students ?? [];
   const data: Record<string, unknown> = { heading: Object.fromEntries(exam.sheets.map((s) => [s.subject, Number(s.sheet.max_marks) || s.sheet.max_marks])) };
   for (const student of students) {
     data[student.name] = Object.fromEntries(

@@ -8,7 +8,7 @@
 import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
-import { formEntries } from '../shell/request.ts';
+import { formBody } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { closeDialog } from '../shell/dom/dialog.ts';
@@ -61,11 +61,7 @@ onReady(() => {
     base: 'Api_new_v2/',
     op: 'endLeaveRequest',
     controls: [submit],
-    body: () => {
-      const body = new FormData();
-      for (const [name, value] of formEntries(form)) body.append(name, value);
-      return body;
-    },
+    body: () => formBody(form),
   });
 
   form.addEventListener('submit', (e) => {

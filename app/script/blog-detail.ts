@@ -10,14 +10,14 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { eitherIdentity } from '../shell/session.ts';
-import { callApiResult, isSuccess, type Fields } from '../shell/request.ts';
+import { callApiResult, succeeded, type Fields } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { findTemplate, slot } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { noRecordsCard } from '../widgets/lists/listCards.ts';
 import { blogCard, type BlogPostRecord } from '../widgets/school/blog.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
-import { beginWrite } from '../shell/writeGuard.ts';
+import { writeOnce } from '../shell/writeGuard.ts';
 
 /** The post's id: the first value of the page's query, empty without one. */
 export function postId(): string {
@@ -34,36 +34,29 @@ function likeFields(id: string): Fields {
   return [...eitherIdentity(true), ['id', id]];
 }
 
-let liking = false;
-
 /** The alert of a like that was refused or did not reach the school. */
 export const LIKE_FAILED_TEXT = 'The like could not be sent. Try again.';
 
-/** The like control's routine: likes the post of the page's address, then reloads the page on "Success". */
-export async function likeBlog(control?: HTMLButtonElement): Promise<void> {
-  if (liking) return;
+/** Likes the post of the page's address; on "Success" the page reloads (resolves true), else it says so. */
+export async function likeBlog(): Promise<boolean> {
   const id = postId();
-  if (!id) return;
-  liking = true;
-  if (control) control.disabled = true;
+  if (!id) return false;
   fadeOverlay();
-  const end = beginWrite();
   const result = await callApiResult({ op: 'likeBlogDetail', fields: likeFields(id), overlay: 'none' });
-  end();
-  if (result.ok && isSuccess(result.reply)) {
+  if (result.ok && succeeded(result.reply)) {
     openPage('blog-detail', buildQuery([['id', id]]));
-    return;
+    return true;
   }
-  liking = false;
-  if (control) control.disabled = false;
   dialogs.get().alert(LIKE_FAILED_TEXT);
+  return false;
 }
 
 function postCard(template: HTMLTemplateElement | undefined, row: BlogPostRecord): Node {
   if (!template) return document.createDocumentFragment();
   const frag = blogCard(template, row);
   const like = slot<HTMLButtonElement>(frag, 'like');
-  like?.addEventListener('click', () => void likeBlog(like));
+  // One like at a time: the control stays disabled until the reply.
+  if (like) like.addEventListener('click', writeOnce([like], likeBlog));
   return frag;
 }
 

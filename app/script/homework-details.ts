@@ -11,7 +11,7 @@ import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
-import { callApiRaw, formEntries, QUIET } from '../shell/request.ts';
+import { callApiRaw, formBody, QUIET } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
@@ -137,8 +137,7 @@ onReady(() => {
     controls: [submit],
     body: () => {
       fillIdentity();
-      const body = new FormData();
-      if (form) for (const [name, value] of formEntries(form)) body.append(name, value);
+      const body = form ? formBody(form) : new FormData();
       // The picked pictures travel with the chosen files.
       images.forEach((picture, i) => body.append(chooser?.name || 'filename[]', pictureFile(picture, i)));
       return body;

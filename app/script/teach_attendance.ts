@@ -9,9 +9,9 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
-import { callApiRaw, isSuccess, serializeForm, showGenericFailure, type ApiReply } from '../shell/request.ts';
+import { callApiRaw, serializeForm, showGenericFailure, succeeded, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
-import { writeOnce } from '../widgets/forms/formSend.ts';
+import { writeOnce } from '../shell/writeGuard.ts';
 import { loadClassStudents, type ClassStudentRecord } from '../widgets/records/classStudents.ts';
 import { attendanceField, startsTicked } from '../widgets/records/attendanceSheet.ts';
 
@@ -82,7 +82,7 @@ async function submit(form: HTMLFormElement): Promise<void> {
   });
   if (!reply) return;
   const message = replyMessage(reply);
-  if (isSuccess(reply)) {
+  if (succeeded(reply)) {
     if (message) dialogs.get().alert(message);
     return;
   }

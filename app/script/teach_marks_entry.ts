@@ -13,10 +13,10 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
-import { isSuccess, postForm, type ApiReply } from '../shell/request.ts';
+import { postForm, succeeded, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate, setField } from '../shell/dom/template.ts';
 import { checkRequired } from '../shell/dom/required.ts';
-import { writeOnce } from '../widgets/forms/formSend.ts';
+import { writeOnce } from '../shell/writeGuard.ts';
 import { teacherCascade, findSelect } from '../widgets/forms/selectorCascade.ts';
 import { EXAM_PLACEHOLDER, TERM_PLACEHOLDER, examOptions, termOptions } from '../widgets/records/examOptions.ts';
 import { readSheet, scoreProblem, type SheetRow } from '../widgets/records/marksSheet.ts';
@@ -178,7 +178,7 @@ async function save(marksForm: HTMLFormElement): Promise<void> {
     reply = undefined;
   }
   hideOverlay();
-  dialogs.get().alert(isSuccess(reply) ? SAVED : NOT_SAVED);
+  dialogs.get().alert(succeeded(reply) ? SAVED : NOT_SAVED);
 }
 
 onReady(() => {

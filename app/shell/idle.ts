@@ -18,7 +18,8 @@ function reportsPaint(win: Win): boolean {
   return typeof win.PerformanceObserver === 'function' && (win.PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 }
 
-function whenLoaded(win: Win): Promise<void> {
+/** Resolves once the page's load event has come (at once when it already has). */
+export function whenLoaded(win: Window = window): Promise<void> {
   if (win.document.readyState === 'complete') return Promise.resolve();
   return new Promise((r) => win.addEventListener('load', () => r(), { once: true }));
 }

@@ -12,7 +12,7 @@ import { handleTransportFailure, parseReply, postFields, showGenericFailure, suc
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
-import { oneAtATime } from './writeGuard.ts';
+import { writeOnce } from './writeGuard.ts';
 
 /** The reply text that keeps the user on the screen. */
 export const MISMATCH_TEXT = 'Password mismatch';
@@ -83,7 +83,7 @@ export function startPasswordChange(screen: PasswordChangeScreen): void {
   if (!newPass || !confirm || !submit) return;
 
   device.get().onBackButton(() => openPage(screen.dashboard));
-  const send = oneAtATime(() => changePassword(screen, newPass.value, confirm.value), [submit instanceof HTMLButtonElement ? submit : null]);
+  const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => changePassword(screen, newPass.value, confirm.value));
   const tap = () => {
     if (newPass.value === '') return newPass.focus();
     if (confirm.value === '') return confirm.focus();

@@ -96,15 +96,16 @@ export function postSerializedForm(base: ApiBase, op: string, form: HTMLFormElem
   return postFields(base, op, serializeForm(form));
 }
 
+/** The multipart body of a whole form: its named controls as `formEntries` gives them, files included. */
+export function formBody(form: HTMLFormElement): FormData {
+  const body = new FormData();
+  for (const [name, value] of formEntries(form)) body.append(name, value);
+  return body;
+}
+
 /** Posts a whole form as multipart; resolves with the parsed reply. A body that is not JSON is a transport failure. */
 export async function postForm(base: ApiBase, op: string, form: HTMLFormElement | FormData): Promise<unknown> {
-  let body: FormData;
-  if (form instanceof FormData) {
-    body = form;
-  } else {
-    body = new FormData();
-    for (const [name, value] of formEntries(form)) body.append(name, value);
-  }
+  const body = form instanceof FormData ? form : formBody(form);
   const text = await http.get().postMultipart(operationUrl(base, op), body);
   const parsed = parseReply(text);
   if (parsed === undefined) throw new TransportFailure(4, 200, 'parsererror', text);

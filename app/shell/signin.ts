@@ -27,7 +27,7 @@ import { startPushRouting } from './pushRouting.ts';
 import { registrationIdOf } from './pushRegistration.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
-import { oneAtATime } from './writeGuard.ts';
+import { writeOnce } from './writeGuard.ts';
 import { ensureAppFolder } from './appFolder.ts';
 
 export { APP_FOLDER, ensureAppFolder } from './appFolder.ts';
@@ -124,7 +124,7 @@ export function startSignInScreen(): void {
   device.get().onBackButton(() => device.get().exitApp());
 
   // One sign-in at a time: a second tap or the Enter key while it runs sends nothing.
-  const send = oneAtATime(() => signIn(user.value, pass.value), [submit instanceof HTMLButtonElement ? submit : null]);
+  const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => signIn(user.value, pass.value));
   const tap = () => {
     if (user.value === '') {
       user.focus();

@@ -70,20 +70,28 @@ export function holdControls(controls: ReadonlyArray<WriteControl | null | undef
 
 /**
  * Wraps a write so that it runs at most once at a time: a call while it runs
- * returns at once and sends nothing, and the controls stay disabled meanwhile.
- * A run that resolves `true` has moved the screen on (signed in, signed out):
- * the write stays shut until the page goes. `run` must not reject.
+ * returns at once and sends nothing, the controls stay disabled meanwhile, and
+ * the back key keeps the screen (`beginWrite`). Afterwards the controls are
+ * given back as they were, whatever the outcome, except after a run that
+ * resolved `true`: it moved the screen on (signed in, reloaded, left), so the
+ * write stays shut until the page goes. A run that throws is logged and ends
+ * the write like any failure.
  */
-export function oneAtATime(run: () => Promise<boolean | void>, controls: ReadonlyArray<WriteControl | null | undefined> = []): () => Promise<void> {
+export function writeOnce<A extends unknown[] = []>(
+  controls: ReadonlyArray<WriteControl | null | undefined>,
+  run: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
   let running = false;
-  return async () => {
+  return async (...args: A) => {
     if (running) return;
     running = true;
     const release = holdControls(controls);
     const end = beginWrite();
     let movedOn = false;
     try {
-      movedOn = (await run()) === true;
+      movedOn = (await run(...args)) === true;
+    } catch (err) {
+      console.error(err);
     } finally {
       end();
       if (!movedOn) release();

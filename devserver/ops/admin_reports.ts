@@ -11,6 +11,7 @@ import { dayBefore, listDate } from '../days.ts';
 import { checkedAdminSchool, REFUSED } from './admin_classes.ts';
 import { markedAs, markOnDay } from '../attendanceStore.ts';
 import { sheetExamReport, sheetExamsOfClass } from '../marksStore.ts';
+import { classOf as classListOf } from '../classLists.ts';
 
 interface ReportStudent {
   admission_number: string;
@@ -88,8 +89,7 @@ function requestDay(value: string): string | undefined {
 
 /** The id of a report student in the teachers' class lists (class_students.json), found by name. */
 function storedStudentId(ctx: OpContext, school: string, cls: string, division: string, name: string): string | undefined {
-  const rows = (ctx.db.class_students?.classes ?? []) as Array<{ int_institute_id: string; class: string; division: string; students: Array<{ id: string; name: string }> }>;
-  return rows.find((c) => c.int_institute_id === school && c.class === cls && c.division === division)?.students.find((s) => s.name === name)?.id;
+  return classListOf(ctx, school, cls, division)?.students.find((s) => s.name === name)?.id;
 }
 
 function attendance(req: OpRequest, ctx: OpContext, school: string): unknown {

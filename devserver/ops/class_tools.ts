@@ -11,20 +11,7 @@ import { defineOps, type OpContext, type OpHandler, type OpRequest, type Receive
 import { timeOfDay } from '../days.ts';
 import { markToday, sheetStatus } from '../attendanceStore.ts';
 import { heldOn, markSheets, type ExamRow, type SheetRow } from '../marksStore.ts';
-
-interface ClassStudent {
-  id: string;
-  name: string;
-  status: string | number | null;
-  image: string | null;
-}
-
-interface ClassRow {
-  int_institute_id: string;
-  class: string;
-  division: string;
-  students: ClassStudent[];
-}
+import { classOf, classRows, type ClassRow } from '../classLists.ts';
 
 interface TermRow {
   int_institute_id: string;
@@ -63,14 +50,6 @@ function teaches(ctx: OpContext, teacher: Teacher, cls: string, division: string
   if (own.class === cls && own.division === division) return true;
   const rows = (ctx.db.classes?.teacherClasses ?? []) as Array<{ teacher_id: string; int_institute_id: string; class: string; divisions: string[] }>;
   return rows.some((r) => r.teacher_id === teacher.id && r.int_institute_id === teacher.int_institute_id && r.class === cls && r.divisions.includes(division));
-}
-
-function classRows(ctx: OpContext): ClassRow[] {
-  return (ctx.db.class_students?.classes ?? []) as ClassRow[];
-}
-
-function classOf(ctx: OpContext, school: string, cls: string, division: string): ClassRow | undefined {
-  return classRows(ctx).find((c) => c.int_institute_id === school && c.class === cls && c.division === division);
 }
 
 /** The class of a student at a school. */

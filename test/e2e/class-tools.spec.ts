@@ -1,5 +1,5 @@
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
-import { collectAlerts } from './journeyPages.ts';
+import { chooseExam, collectAlerts } from './journeyPages.ts';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -48,18 +48,6 @@ test('a class list that fails leaves SUBMIT disabled with a message', async ({ p
   await expect(page.locator('#attendance-status')).toHaveText(/could not be loaded/);
   await expect(page.locator('#attendance-submit')).toBeDisabled();
 });
-
-async function chooseExam(page: Page, exam = '301'): Promise<void> {
-  await page.selectOption('#class', '5');
-  await expect(page.locator('#division option[value="A"]')).toHaveCount(1);
-  await page.selectOption('#division', 'A');
-  await expect(page.locator('#subject option[value="7"]')).toHaveCount(1);
-  await page.selectOption('#subject', '7');
-  await expect(page.locator('#term option[value="31"]')).toHaveCount(1);
-  await page.selectOption('#term', '31');
-  await expect(page.locator(`#exam option[value="${exam}"]`)).toHaveCount(1);
-  await page.selectOption('#exam', exam);
-}
 
 function scoreOf(page: Page, id: string) {
   return page.locator(`#submitMarks input[name="score[${id}]"]`);

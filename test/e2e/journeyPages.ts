@@ -5,7 +5,7 @@
  * the reading of a recorded request's field.
  */
 import type { Page } from '@playwright/test';
-import { seedSession, type ServerHandle } from './fixtures.ts';
+import { expect, seedSession, type ServerHandle } from './fixtures.ts';
 
 /** The value of a recorded request's field (the first of that name). */
 export const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
@@ -38,4 +38,17 @@ export function collectAlerts(page: Page): string[] {
     void d.accept();
   });
   return alerts;
+}
+
+/** On the teacher's marks entry: class 5, division A, subject 7, term 31 and the exam, each once its options have come. */
+export async function chooseExam(page: Page, exam = '301'): Promise<void> {
+  await page.selectOption('#class', '5');
+  await expect(page.locator('#division option[value="A"]')).toHaveCount(1);
+  await page.selectOption('#division', 'A');
+  await expect(page.locator('#subject option[value="7"]')).toHaveCount(1);
+  await page.selectOption('#subject', '7');
+  await expect(page.locator('#term option[value="31"]')).toHaveCount(1);
+  await page.selectOption('#term', '31');
+  await expect(page.locator(`#exam option[value="${exam}"]`)).toHaveCount(1);
+  await page.selectOption('#exam', exam);
 }

@@ -1,7 +1,7 @@
 // One school across roles: what a teacher or the administrator writes on the local server, the parent reads.
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
-import { collectAlerts } from './journeyPages.ts';
+import { chooseExam, collectAlerts } from './journeyPages.ts';
 import { adminAtSchool, chooseClass5A } from './adminJourney.ts';
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', student_name: 'Asha Rao', profileimg: 'uploads/students/1001.jpg' };
@@ -56,15 +56,7 @@ test('the teacher saves a mark and the parent’s results show it', async ({ pag
   const said = collectAlerts(page);
   await openAs(page, server, TEACHER, 'teach_marks_entry');
   await expect(page.locator('.loader')).toBeHidden();
-  await page.selectOption('#class', '5');
-  await expect(page.locator('#division option[value="A"]')).toHaveCount(1);
-  await page.selectOption('#division', 'A');
-  await expect(page.locator('#subject option[value="7"]')).toHaveCount(1);
-  await page.selectOption('#subject', '7');
-  await expect(page.locator('#term option[value="31"]')).toHaveCount(1);
-  await page.selectOption('#term', '31');
-  await expect(page.locator('#exam option[value="301"]')).toHaveCount(1);
-  await page.selectOption('#exam', '301');
+  await chooseExam(page);
   await page.click('#marks-search');
   const asha = page.locator('#submitMarks input[name="score[1001]"]');
   await expect(asha).toHaveValue('45');

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../app/platform/clock.ts';
 import { zelEventCalendar, onCalendarEvent, calendarOf, type CalendarEvent, type ZelCalendarOptions } from '../../app/widgets/calendar/index.ts';
+import { SCREEN_CLASS_OPTIONS } from '../../app/widgets/lists/byDateList.ts';
 
 // Today is Tuesday 5 March 2024, 10:00.
 const NOW = new Date(2024, 2, 5, 10, 0).getTime();
@@ -13,13 +14,7 @@ const STANDARD: Partial<ZelCalendarOptions> = {
   titleFormat: 'M d, yyyy',
   eventHeaderFormat: 'd M, yyyy',
   todayHighlight: true,
-  calendarClass: 'my-calendar',
-  wrapperClass: 'my-wrapper',
-  calendarSidebar: 'my-sidebar',
-  calendarMonthTitle: 'cal-month-title',
-  calendarEventsWrapper: 'activity-days-card with-dots',
-  calendarEventsCard: 'avatar-card with-border align-items-start align-items-stretch',
-  calendarEventsTitleClass: '',
+  ...SCREEN_CLASS_OPTIONS,
   calendarEventsSubTitle: 'Total Notice',
   noEventForToday: 'No Notice for today.. <br> so take a rest! :)',
   noEventForThisDay: 'No Notice for this day.. <br> so take a rest! :)',

@@ -164,7 +164,19 @@ describe('page decoration', () => {
 
   it('leaves the controls of the date picker and of the event calendar undecorated', async () => {
     const { decorateInputs } = await import('../../app/shell/pageDecoration.ts');
-    document.body.innerHTML = '<div class="flatpickr-calendar"><select id="m"></select><input id="y" type="number"></div><div data-own-controls><select id="c"></select></div><input id="f">';
+    const control = <K extends 'select' | 'input'>(tag: K, id: string, type?: string) => {
+      const el = document.createElement(tag);
+      el.id = id;
+      if (type) el.setAttribute('type', type);
+      return el;
+    };
+    const picker = document.createElement('div');
+    picker.className = 'flatpickr-calendar';
+    picker.append(control('select', 'm'), control('input', 'y', 'number'));
+    const calendar = document.createElement('div');
+    calendar.setAttribute('data-own-controls', '');
+    calendar.append(control('select', 'c'));
+    document.body.replaceChildren(picker, calendar, control('input', 'f'));
     decorateInputs();
     expect(['m', 'y', 'c', 'f'].map((id) => document.getElementById(id)!.classList.contains('plovix'))).toEqual([false, false, false, true]);
   });

@@ -13,7 +13,7 @@ import { dialogs } from '../../platform/dialogs.ts';
 import { onReady } from '../../shell/ready.ts';
 import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { callApiResult, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
+import { callApiResult, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { slotText, byId } from '../../shell/dom/template.ts';
 import { readRows, isRow } from '../../shell/rows.ts';
@@ -21,7 +21,7 @@ import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
 import { playAnimations } from '../../widgets/media/vectorAnimation.ts';
 import { fillChoice } from '../../widgets/forms/selectorCascade.ts';
-import { beginWrite } from '../../shell/writeGuard.ts';
+import { writeOnce } from '../../shell/writeGuard.ts';
 
 /** One SMS template of the school. */
 export interface SmsTemplateRecord {
@@ -76,14 +76,17 @@ async function loadTemplates(select: HTMLSelectElement): Promise<void> {
   });
 }
 
-let sending = false;
+interface SmsForm {
+  template: HTMLSelectElement;
+  klass: HTMLSelectElement;
+  division: HTMLSelectElement;
+  message: HTMLTextAreaElement;
+  teachers: HTMLInputElement | null;
+  submit: HTMLButtonElement;
+}
 
-async function send(form: { template: HTMLSelectElement; klass: HTMLSelectElement; division: HTMLSelectElement; message: HTMLTextAreaElement; teachers: HTMLInputElement | null; submit: HTMLButtonElement }): Promise<void> {
-  if (sending) return;
-  const viaSms = via_notification === 0;
-  if (!checkRequired([viaSms ? form.template : null, form.klass, form.message])) return;
-  sending = true;
-  form.submit.disabled = true;
+/** Sends the message; resolves true once the send succeeded and the screen reloads. */
+async function send(form: SmsForm): Promise<boolean> {
   // Read at send time: the key comes from the secure store, the values from the form as it is now.
   const fields: Fields = [
     ...(await adminIdentity()),
@@ -96,18 +99,15 @@ async function send(form: { template: HTMLSelectElement; klass: HTMLSelectElemen
       viaNotification: via_notification,
     }),
   ];
-  const end = beginWrite();
   const result = await callApiResult({ op: 'sendSMS', fields, overlay: 'none' });
-  end();
-  if (result.ok && isSuccess(result.reply)) {
+  if (result.ok && succeeded(result.reply)) {
     dialogs.get().alert(slotText(result.reply.data));
     openPage('admin_sms');
-    return;
+    return true;
   }
   if (result.ok) showGenericFailure();
   else dialogs.get().alert(SEND_UNCONFIRMED_TEXT);
-  sending = false;
-  form.submit.disabled = false;
+  return false;
 }
 
 onReady(() => {
@@ -127,8 +127,12 @@ onReady(() => {
   setWay(ways.find((w) => w.checked)?.value === '1');
 
   if (template && klass && division && message && submit) {
-    const form = { template, klass, division, message, teachers: byId<HTMLInputElement>('is_teacher'), submit };
-    submit.addEventListener('click', () => void send(form));
+    const form: SmsForm = { template, klass, division, message, teachers: byId<HTMLInputElement>('is_teacher'), submit };
+    const sendOnce = writeOnce([submit], () => send(form));
+    submit.addEventListener('click', () => {
+      if (!checkRequired([via_notification === 0 ? template : null, klass, message])) return;
+      void sendOnce();
+    });
   }
   void playAnimations();
 });

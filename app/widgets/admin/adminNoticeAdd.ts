@@ -10,7 +10,7 @@
  * refusal or a failure alerts and keeps the dialog with what was typed.
  */
 import { keyText } from '../../shell/session.ts';
-import { formEntries } from '../../shell/request.ts';
+import { formBody } from '../../shell/request.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { closeDialog } from '../../shell/dom/dialog.ts';
 import { openPage } from '../../shell/nav.ts';
@@ -19,13 +19,6 @@ import { FormWrite } from '../forms/formSend.ts';
 
 /** The page the board reopens after an add. */
 const BOARD_PAGE = 'admin_notice-boards';
-
-/** The multipart body of `admin_add_notice`: the form's named controls in form order, the file (or an empty entry) included. */
-export function noticeBody(form: HTMLFormElement): FormData {
-  const body = new FormData();
-  for (const [name, value] of formEntries(form)) body.append(name, value);
-  return body;
-}
 
 export interface NoticeAdd {
   /** Checks the required fields and sends the form once; a submit while one is under way does nothing. */
@@ -51,7 +44,7 @@ export function startNoticeAdd(dialog: HTMLDialogElement, form: HTMLFormElement)
   showName();
 
   const submitButton = document.getElementById('id-submit-notice') as HTMLButtonElement | null;
-  const write = new FormWrite({ base: 'Api_new_v2/', op: 'admin_add_notice', body: () => noticeBody(form), controls: [submitButton] });
+  const write = new FormWrite({ base: 'Api_new_v2/', op: 'admin_add_notice', body: () => formBody(form), controls: [submitButton] });
   return {
     submit() {
       if (write.busy) return;

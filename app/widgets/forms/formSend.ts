@@ -4,8 +4,8 @@
  *
  * `FormWrite` sends writes as multipart forms (hand-ins, remarks, uploads,
  * deletes) with the busy overlay held and the success test of the app's
- * writes; `writeOnce` wraps a screen's own write (its own request and reply
- * handling) the same way.
+ * writes; a screen's own write (its own request and reply handling) goes
+ * through `writeOnce` of `shell/writeGuard.ts` the same way.
  *
  * Only the operation's success reply (`succeeded`: `msg` exactly "Success",
  * or `code` 200 where the operation answers that way) is done; any other
@@ -17,7 +17,7 @@
  */
 import { dialogs } from '../../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from '../../shell/overlay.ts';
-import { postForm, showGenericFailure, succeeded, type ApiBase, type SuccessRule } from '../../shell/request.ts';
+import { postForm, showRefusal, succeeded, type ApiBase, type SuccessRule } from '../../shell/request.ts';
 import { beginWrite, holdControls, type WriteControl } from '../../shell/writeGuard.ts';
 
 /** What a write came to. `busy`: another send of the same form was under way, nothing was sent. */
@@ -35,35 +35,10 @@ export interface WriteOptions {
   controls?: ReadonlyArray<WriteControl | null | undefined>;
   /** A refusal's alert; the generic failure alert when left out. */
   refusedText?: string;
+  /** The alert of a write whose request failed; `WRITE_FAILED_TEXT` when left out. */
+  failedText?: string;
   /** How the operation marks success: `msg` "Success" when left out. */
   success?: SuccessRule;
-}
-
-/**
- * Wraps a screen's own write: while `run` is under way the controls are
- * disabled and further calls return at once; afterwards they are given back
- * as they were, whatever the outcome.
- */
-export function writeOnce<A extends unknown[] = []>(
-  controls: ReadonlyArray<WriteControl | null | undefined>,
-  run: (...args: A) => Promise<unknown>,
-): (...args: A) => Promise<void> {
-  let running = false;
-  return async (...args: A) => {
-    if (running) return;
-    running = true;
-    const release = holdControls(controls);
-    const end = beginWrite();
-    try {
-      await run(...args);
-    } catch (err) {
-      console.error(err);
-    } finally {
-      end();
-      release();
-      running = false;
-    }
-  };
 }
 
 /** One writer per form or screen action: a second `send` while one is under way sends nothing. */
@@ -94,10 +69,9 @@ export class FormWrite {
     end();
     hideOverlay();
     if (outcome === 'refused') {
-      if (this.options.refusedText === undefined) showGenericFailure();
-      else dialogs.get().alert(this.options.refusedText);
+      showRefusal(this.options.refusedText);
     } else if (outcome === 'failed') {
-      dialogs.get().alert(WRITE_FAILED_TEXT);
+      dialogs.get().alert(this.options.failedText ?? WRITE_FAILED_TEXT);
     }
     // After a success the screen moves on; until then its controls stay disabled and nothing more is sent.
     if (outcome !== 'done') {

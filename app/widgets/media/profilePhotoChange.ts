@@ -13,7 +13,7 @@ import { device } from '../../platform/device.ts';
 import { dialogs } from '../../platform/dialogs.ts';
 import { isPhotoPickFailure, photoPicker } from '../../platform/photoPicker.ts';
 import { callApiResult, succeeded } from '../../shell/request.ts';
-import { beginWrite } from '../../shell/writeGuard.ts';
+import { writeOnce } from '../../shell/writeGuard.ts';
 import { setKey } from '../../shell/session.ts';
 import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
 import { encodeShownImage, jpegDataUrl } from './photoJpeg.ts';
@@ -36,7 +36,6 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
   const submit = document.getElementById('submit');
   const cancel = document.getElementById('cancel');
   if (!(photo instanceof HTMLImageElement) || !(dialog instanceof HTMLDialogElement) || !(preview instanceof HTMLImageElement) || !(submit instanceof HTMLButtonElement)) return;
-  let sending = false;
 
   const pick = async () => {
     try {
@@ -50,41 +49,31 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
     }
   };
 
-  const send = async () => {
-    if (sending) return;
-    sending = true;
-    submit.disabled = true;
-    const end = beginWrite();
+  const send = writeOnce([submit], async () => {
+    const shown = preview.src;
+    let val: string;
     try {
-      const shown = preview.src;
-      let val: string;
-      try {
-        val = await encodeShownImage(preview);
-      } catch {
-        dialogs.get().alert(UPLOAD_FAILED_TEXT);
-        return;
-      }
-      const result = await callApiResult({
-        op: 'upload_profile_img',
-        fields: [
-          ['val', val],
-          ['student_id', options.memberId()],
-        ],
-        overlay: 'held',
-      });
-      if (result.ok && succeeded(result.reply, 'code')) {
-        setKey('profileimg', typeof result.reply.msg === 'string' ? result.reply.msg : '');
-        photo.src = shown;
-        closeDialog(dialog);
-      } else {
-        dialogs.get().alert(UPLOAD_FAILED_TEXT);
-      }
-    } finally {
-      end();
-      sending = false;
-      submit.disabled = false;
+      val = await encodeShownImage(preview);
+    } catch {
+      dialogs.get().alert(UPLOAD_FAILED_TEXT);
+      return;
     }
-  };
+    const result = await callApiResult({
+      op: 'upload_profile_img',
+      fields: [
+        ['val', val],
+        ['student_id', options.memberId()],
+      ],
+      overlay: 'held',
+    });
+    if (result.ok && succeeded(result.reply, 'code')) {
+      setKey('profileimg', typeof result.reply.msg === 'string' ? result.reply.msg : '');
+      photo.src = shown;
+      closeDialog(dialog);
+    } else {
+      dialogs.get().alert(UPLOAD_FAILED_TEXT);
+    }
+  });
 
   device.get().onReady(() => {
     photo.addEventListener('click', () => void pick());

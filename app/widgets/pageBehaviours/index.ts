@@ -12,6 +12,7 @@
  */
 import { pageSetting } from '../../shell/api_conf.ts';
 import { onFrameReady } from '../../shell/ready.ts';
+import { whenLoaded } from '../../shell/idle.ts';
 import { initDatePickers } from './datepicker.ts';
 import { initExamTimers } from './examTimer.ts';
 import { initFileLists } from './fileList.ts';
@@ -31,11 +32,6 @@ export interface PageBehaviours {
 }
 
 let current: PageBehaviours | undefined;
-
-function whenLoaded(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-}
 
 async function quietly(name: string, run: () => void | Promise<void>): Promise<void> {
   try {

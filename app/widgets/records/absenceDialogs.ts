@@ -8,13 +8,13 @@
 import { dialogs } from '../../platform/dialogs.ts';
 import { openPage } from '../../shell/nav.ts';
 import { fadeOverlay } from '../../shell/overlay.ts';
-import { callApiRaw, isSuccess, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
+import { callApiRaw, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
 import { keyText, studentIdentity } from '../../shell/session.ts';
 import { byId } from '../../shell/dom/template.ts';
 import { closeDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { openModal } from '../../shell/pageDecoration.ts';
-import { writeOnce } from '../forms/formSend.ts';
+import { writeOnce } from '../../shell/writeGuard.ts';
 
 /** The alert of a write whose request failed. */
 const SEND_FAILED = 'Some error occurred';
@@ -108,7 +108,7 @@ export function absenceDialogs() {
     const fields: Fields = [['reason', text], ...studentIdentity(), ['date', reasonDay?.value ?? '']];
     const reply = await callApiRaw({ base: 'Apis/', op: 'submit_absent_reason', fields, overlay: 'none', failure: { kind: 'alert', text: SEND_FAILED } });
     if (!reply) return;
-    if (isSuccess(reply)) {
+    if (succeeded(reply)) {
       dialogs.get().alert('Reason submitted');
       if (reason) closeDialog(reason);
       openPage('childs-attendance');

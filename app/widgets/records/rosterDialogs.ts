@@ -13,12 +13,12 @@ import { photoPicker, isPhotoPickFailure } from '../../platform/photoPicker.ts';
 import { imageCropper } from '../../platform/imageCropper.ts';
 import { openPage } from '../../shell/nav.ts';
 import { keyText } from '../../shell/session.ts';
-import { hideOverlay, showOverlay } from '../../shell/overlay.ts';
-import { callApiRaw, isSuccess, postForm, succeeded, type ApiReply } from '../../shell/request.ts';
+import { callApiRaw, formBody, succeeded } from '../../shell/request.ts';
 import { setField, setTextById } from '../../shell/dom/template.ts';
 import { closeDialog, dialogById, openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
-import { writeOnce } from '../forms/formSend.ts';
+import { writeOnce } from '../../shell/writeGuard.ts';
+import { FormWrite } from '../forms/formSend.ts';
 import { encodeShownImage, jpegDataUrl } from '../media/photoJpeg.ts';
 import type { ClassStudentRecord } from './classStudents.ts';
 
@@ -186,36 +186,30 @@ function openWrite(write: WriteDialog, row: ClassStudentRecord): void {
   openDialog(write.dialog);
 }
 
-async function sendWrite(write: WriteDialog): Promise<void> {
-  const required = ['title', 'description'].map((name) => write.form.elements.namedItem(name));
-  if (!checkRequired(required.map((c) => (c instanceof HTMLInputElement || c instanceof HTMLTextAreaElement ? c : null)))) return;
-  setField(write.form, 'int_institute_id', keyText('int_institute_id'));
-  setField(write.form, 'class', keyText('class'));
-  setField(write.form, 'division', keyText('division'));
-  write.atSend();
-  showOverlay();
-  let reply: ApiReply | undefined;
-  try {
-    reply = (await postForm('Api_new_v2/', write.op, write.form)) as ApiReply;
-  } catch {
-    reply = undefined;
-  }
-  hideOverlay();
-  if (isSuccess(reply)) {
-    openPage('teach_studentList');
-    return;
-  }
-  // A refusal or a failure keeps the dialog open with what was typed.
-  dialogs.get().alert(write.notSent);
-}
-
 function bindWrite(write: WriteDialog, closeId: string, submitId: string): void {
   document.getElementById(closeId)?.addEventListener('click', () => closeDialog(write.dialog));
   const submit = document.getElementById(submitId);
-  const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => sendWrite(write));
+  // A refusal or a failure keeps the dialog open with what was typed.
+  const send = new FormWrite({
+    base: 'Api_new_v2/',
+    op: write.op,
+    controls: [submit instanceof HTMLButtonElement ? submit : null],
+    refusedText: write.notSent,
+    failedText: write.notSent,
+    body: () => {
+      setField(write.form, 'int_institute_id', keyText('int_institute_id'));
+      setField(write.form, 'class', keyText('class'));
+      setField(write.form, 'division', keyText('division'));
+      write.atSend();
+      return formBody(write.form);
+    },
+  });
   write.form.addEventListener('submit', (e) => {
     e.preventDefault();
-    void send();
+    if (send.busy) return;
+    const required = ['title', 'description'].map((name) => write.form.elements.namedItem(name));
+    if (!checkRequired(required.map((c) => (c instanceof HTMLInputElement || c instanceof HTMLTextAreaElement ? c : null)))) return;
+    void send.send().then((outcome) => outcome === 'done' && openPage('teach_studentList'));
   });
 }
 

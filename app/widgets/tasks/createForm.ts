@@ -13,7 +13,7 @@
  */
 import { clock } from '../../platform/clock.ts';
 import { openPage } from '../../shell/nav.ts';
-import { formEntries, type ApiBase } from '../../shell/request.ts';
+import { formBody, type ApiBase } from '../../shell/request.ts';
 import { keyText } from '../../shell/session.ts';
 import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired, type RequiredControl } from '../../shell/dom/required.ts';
@@ -124,11 +124,7 @@ export function startCreateForm(screen: CreateScreen, dateKey: string, root: Doc
   const write = new FormWrite({
     base: kind.base,
     op: kind.op,
-    body: () => {
-      const body = new FormData();
-      for (const [name, value] of formEntries(form)) body.append(name, value);
-      return body;
-    },
+    body: () => formBody(form),
     controls: [submitButton],
   });
   const submit = async (): Promise<void> => {

@@ -13,7 +13,7 @@ import { objectStorage, type StorageTarget } from '../../platform/objectStorage.
 import { dialogs } from '../../platform/dialogs.ts';
 import { objectStorageEndpoint } from '../../shell/api_conf.ts';
 import { callApiResult, QUIET, succeeded } from '../../shell/request.ts';
-import { beginWrite } from '../../shell/writeGuard.ts';
+import { writeOnce } from '../../shell/writeGuard.ts';
 import { hideOverlay, showOverlay } from '../../shell/overlay.ts';
 import { keyText } from '../../shell/session.ts';
 import { fillTemplate, findTemplate, slot } from '../../shell/dom/template.ts';
@@ -116,7 +116,6 @@ export class AnswerDialog {
   fileLoopCount = 1;
   /** Keys sent by the running (or last) submission: the stored ones kept from before, then the new ones as their uploads finished. */
   allUploadedFiles: string[] = [];
-  private submitting = false;
   /** Files of rows stored under a key that no registration has taken yet. */
   private readonly stored = new Map<Row, { file: File; key: string }>();
   private readonly rows: Row[] = [];
@@ -194,9 +193,8 @@ export class AnswerDialog {
     if (stored) stored.hidden = state !== 'stored';
   }
 
-  /** "Submit": checks, uploads every accepted file not stored yet, then registers the stored keys once. */
-  async submit(): Promise<void> {
-    if (this.submitting) return;
+  /** "Submit": checks, uploads every accepted file not stored yet, then registers the stored keys once; one submission at a time. */
+  readonly submit = writeOnce([], async () => {
     showOverlay();
     const chosen = this.rows.filter((r) => (r.input.files?.length ?? 0) > 0);
     if (chosen.length === 0) {
@@ -204,16 +202,9 @@ export class AnswerDialog {
       hideOverlay();
       return;
     }
-    this.submitting = true;
-    const end = beginWrite();
-    try {
-      const failed = await this.store(chosen);
-      await this.register(failed);
-    } finally {
-      end();
-      this.submitting = false;
-    }
-  }
+    const failed = await this.store(chosen);
+    await this.register(failed);
+  });
 
   /** Checks and uploads the chosen files; a file this dialog stored before keeps its key. Resolves with the names that failed. */
   private async store(chosen: readonly Row[]): Promise<string[]> {
