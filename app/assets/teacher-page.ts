@@ -1,12 +1,12 @@
 /**
  * Start-up of the teacher pages, the last module of each: push routing on the
- * teacher screens that carry it, the fragments (footer, side menu, icon
+ * teacher screens that carry it (after the first frame), the fragments (footer, side menu, icon
  * sprite), then the teacher glue, which loads them a second time and sets up
  * the card slider.
  */
 import { onFrameReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
-import { startPushRouting } from '../shell/pushRouting.ts';
+import { afterFirstFrame } from '../shell/idle.ts';
 import { teacherFragmentScripts } from './fragmentScripts.ts';
 import { currentPageName, runTeacherGlue } from './teacherGlue.ts';
 
@@ -28,8 +28,11 @@ export const PUSH_ROUTED_TEACHER_PAGES: ReadonlySet<string> = new Set([
   'teach_mcqBifurcation',
 ]);
 
-// Starting twice on a page does nothing, so a screen may also start it itself.
-if (PUSH_ROUTED_TEACHER_PAGES.has(currentPageName())) startPushRouting();
+// Starting twice on a page does nothing, so a screen may also start it itself. A message
+// comes when it comes: the routing loads after the first frame, not before it on every page.
+if (PUSH_ROUTED_TEACHER_PAGES.has(currentPageName())) {
+  void afterFirstFrame().then(() => import('../shell/pushRouting.ts').then((m) => m.startPushRouting()));
+}
 
 onFrameReady(() => {
   void FragmentLoader(teacherFragmentScripts);

@@ -17,14 +17,17 @@ export interface Device {
   exitApp(): void;
 }
 
+/** A holder of the back key; `passOn` does what the key would have done without it. */
+export type BackKeyHolder = (passOn: () => void) => void;
+
 // One list per page, so every copy of this module sees the same holders (tests reload screen modules).
-const backHolders: Array<() => void> = ((globalThis as { __kelvarinBackHolders?: Array<() => void> }).__kelvarinBackHolders ??= []);
+const backHolders: BackKeyHolder[] = ((globalThis as { __kelvarinBackHolders?: BackKeyHolder[] }).__kelvarinBackHolders ??= []);
 
 /**
  * Lets a window over the page (the in-app browser) take the back key while it
  * is open, as a phone's own window would; returns the call that gives it back.
  */
-export function holdBackKey(fn: () => void): () => void {
+export function holdBackKey(fn: BackKeyHolder): () => void {
   backHolders.push(fn);
   return () => {
     const i = backHolders.lastIndexOf(fn);
@@ -32,9 +35,19 @@ export function holdBackKey(fn: () => void): () => void {
   };
 }
 
-/** The newest window (or write under way) holding the back key, if any: a device asks it before the page's handler. */
-export function backKeyHolder(): (() => void) | undefined {
-  return backHolders.at(-1);
+/**
+ * Presses the back key through its holders, newest first: the newest holder
+ * gets it, and its `passOn` hands the key to the next one down, and from the
+ * last to `pageHandler`.
+ */
+export function pressBackThroughHolders(pageHandler: (() => void) | undefined): void {
+  const pass = (below: number): void => {
+    const at = below - 1;
+    const holder = backHolders[at];
+    if (holder) holder(() => pass(at));
+    else pageHandler?.();
+  };
+  pass(backHolders.length);
 }
 
 /**
@@ -70,9 +83,7 @@ export class WebDevice implements Device {
   }
   /** What the back key does: the newest window holding it, else the page's handler, else nothing. */
   pressBack(): void {
-    const held = backKeyHolder();
-    if (held) held();
-    else this.back?.();
+    pressBackThroughHolders(this.back);
   }
 }
 

@@ -1,4 +1,5 @@
 import { createService } from './service.ts';
+import { registerDevHook } from './devHooks.ts';
 
 /** One field of a form-encoded body: name and text, in sending order. */
 export type FormField = readonly [name: string, value: string];
@@ -24,6 +25,23 @@ export function isTransportFailure(value: unknown): value is TransportFailure {
   return value instanceof TransportFailure || (value instanceof Error && value.name === 'TransportFailure' && 'readyState' in value);
 }
 
+/** True when a request gave up waiting for the server (its time-out ran out). */
+export function isTimeout(value: unknown): boolean {
+  return isTransportFailure(value) && value.readyState === 0 && value.statusText === 'timeout';
+}
+
+/**
+ * How long a request waits for its whole reply before it counts as a
+ * transport failure. A phone on a slow network needs long, but never for ever:
+ * a form post gets a minute, a multipart upload of files three.
+ */
+export interface RequestTimeouts {
+  formMs: number;
+  multipartMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Readonly<RequestTimeouts> = { formMs: 60_000, multipartMs: 180_000 };
+
 /** The HTTP client the request layer sends through. */
 export interface HttpClient {
   /** POST a form-encoded body with fields in the given order; resolves with the body text of a 2xx reply. */
@@ -41,50 +59,61 @@ export function encodeFields(fields: readonly FormField[]): string {
   return params.toString();
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
-  let res: Response;
-  try {
-    res = await fetch(url, init);
-  } catch (err) {
-    if (err instanceof DOMException && err.name === 'TimeoutError') throw new TransportFailure(0, 0, 'timeout');
-    throw new TransportFailure(0, 0, 'error');
-  }
-  if (!res.ok) {
-    const body = await res.text().catch(() => undefined);
-    throw new TransportFailure(4, res.status, res.statusText, body);
-  }
-  return res;
+/** The failure of a request that broke off: a time-out when its signal ran out, else a broken connection. */
+function brokenOff(signal: AbortSignal): TransportFailure {
+  return new TransportFailure(0, 0, signal.aborted ? 'timeout' : 'error');
 }
 
-async function bodyText(res: Response): Promise<string> {
+/**
+ * Sends a request and reads its whole reply within `timeoutMs`, headers and
+ * body alike: a reply that stalls half-way times out as surely as one that
+ * never starts.
+ */
+async function exchange<T>(url: string, init: RequestInit, timeoutMs: number, read: (res: Response) => Promise<T>): Promise<T> {
+  const timer = new AbortController();
+  const { signal } = timer;
+  const clock = setTimeout(() => timer.abort(), timeoutMs);
   try {
-    return await res.text();
-  } catch {
-    // The connection broke before the whole reply came: no usable status.
-    throw new TransportFailure(0, 0, 'error');
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, signal });
+    } catch {
+      throw brokenOff(signal);
+    }
+    if (!res.ok) {
+      const body = await res.text().catch(() => undefined);
+      throw new TransportFailure(4, res.status, res.statusText, body);
+    }
+    try {
+      return await read(res);
+    } catch {
+      // The connection broke (or the time ran out) before the whole reply came: no usable status.
+      throw brokenOff(signal);
+    }
+  } finally {
+    clearTimeout(clock);
   }
 }
 
-/** Web implementation over fetch: a plain POST, no extra headers, no time-out, no retry. */
+/** Web implementation over fetch: a plain POST, no extra headers, no retry; every request has its time-out. */
 export class WebHttpClient implements HttpClient {
-  async postForm(url: string, fields: readonly FormField[]): Promise<string> {
-    const res = await send(url, {
+  constructor(readonly timeouts: RequestTimeouts = { ...DEFAULT_TIMEOUTS }) {
+    // Journeys shorten the waits instead of waiting minutes for a server that never answers.
+    registerDevHook('setRequestTimeouts', (t: Partial<RequestTimeouts>) => Object.assign(this.timeouts, t));
+  }
+  postForm(url: string, fields: readonly FormField[]): Promise<string> {
+    const init = {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: encodeFields(fields),
-    });
-    return bodyText(res);
+    };
+    return exchange(url, init, this.timeouts.formMs, (res) => res.text());
   }
-  async postMultipart(url: string, body: FormData): Promise<string> {
-    return bodyText(await send(url, { method: 'POST', body }));
+  postMultipart(url: string, body: FormData): Promise<string> {
+    return exchange(url, { method: 'POST', body }, this.timeouts.multipartMs, (res) => res.text());
   }
-  async getBytes(url: string, timeoutMs: number): Promise<Blob> {
-    const res = await send(url, { method: 'GET', signal: AbortSignal.timeout(timeoutMs) });
-    try {
-      return await res.blob();
-    } catch {
-      throw new TransportFailure(0, 0, 'error');
-    }
+  getBytes(url: string, timeoutMs: number): Promise<Blob> {
+    return exchange(url, { method: 'GET' }, timeoutMs, (res) => res.blob());
   }
 }
 

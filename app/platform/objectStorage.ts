@@ -1,4 +1,5 @@
 import { createService } from './service.ts';
+import { DEFAULT_TIMEOUTS } from './http.ts';
 
 /** Where and as whom a file is stored. The secret lives only in the caller's memory. */
 export interface StorageTarget {
@@ -35,6 +36,8 @@ export class WebObjectStorage implements ObjectStorageClient {
       // Clock skew: the client reads the store's time from a refused request
       // (its ServerTime or Date) and signs again; this keeps it switched on.
       disableClockSkewCorrection: false,
+      // Each request of the upload gives up as a multipart post of the app does.
+      requestHandler: { requestTimeout: DEFAULT_TIMEOUTS.multipartMs },
     });
     try {
       const upload = new Upload({ client, params: { Bucket: target.bucket, Key: key, Body: body } });

@@ -11,12 +11,12 @@ import { openPage } from '../shell/nav.ts';
 import { formBody } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
-import { closeDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { openModal } from '../shell/pageDecoration.ts';
 import { FormWrite } from '../widgets/forms/formSend.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
 import { leaveDaysProblem, leaveHeading, type LeaveRecord } from '../widgets/records/leaveRecords.ts';
+import { dismissDialog } from '../shell/writeGuard.ts';
 
 function leaveCard(template: HTMLTemplateElement | undefined, row: LeaveRecord): Node {
   if (!template) return document.createDocumentFragment();
@@ -55,7 +55,7 @@ onReady(() => {
   const submit = document.getElementById('leave-submit') as HTMLButtonElement | null;
 
   document.getElementById('leave-add')?.addEventListener('click', () => openModal(dialog));
-  dialog.querySelector('[data-close]')?.addEventListener('click', () => closeDialog(dialog));
+  dialog.querySelector('[data-close]')?.addEventListener('click', () => dismissDialog(dialog));
 
   const write = new FormWrite({
     base: 'Api_new_v2/',

@@ -17,7 +17,7 @@ import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { slotText, setTextById, byId } from '../shell/dom/template.ts';
-import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
+import { openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { appendhtml, appendSolutionhtml, ValidateSingleInput, _validFileExtensions } from '../widgets/forms/attachments.ts';
 import { FormWrite } from '../widgets/forms/formSend.ts';
@@ -25,6 +25,7 @@ import { pickImages } from '../widgets/media/pickImages.ts';
 import { parseFileList, type TaskDetailRecord } from '../widgets/tasks/taskRecords.ts';
 import { detailControls, modelSolutionsShown } from '../widgets/tasks/homeworkRules.ts';
 import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
+import { dismissDialog } from '../shell/writeGuard.ts';
 
 /** The text of the remark dialog while the teacher has not remarked. */
 export const NO_REMARK_TEXT = 'No remark yet';
@@ -77,11 +78,13 @@ function drawDetail(task: TaskDetailRecord, detailQuery: string): void {
 }
 
 /** Asks for the teacher's remark and writes it (or "No remark yet") into every remark text of the screen. */
-async function getTeacherRemark(taskId: string): Promise<void> {
+async function getTeacherRemark(taskId: string, dialog: HTMLDialogElement | null): Promise<void> {
+  // A reply that comes after its dialog closed is dropped without a word.
   const reply = await callApiRaw<unknown>({
     op: 'get_teacher_remark_hw',
     overlay: 'none',
     failure: { kind: 'alert', text: 'Some error occurred' },
+    dialog,
     fields: [
       ['student_id', keyText('student_id')],
       ['task_id', taskId],
@@ -146,12 +149,12 @@ onReady(() => {
 
   chooser?.addEventListener('change', () => ValidateSingleInput(chooser, _validFileExtensions));
   byId('hw-handin')?.addEventListener('click', () => {
-    void getTeacherRemark(id);
     if (dialog) openDialog(dialog);
+    void getTeacherRemark(id, dialog);
   });
   byId('hw-read-remark')?.addEventListener('click', () => {
-    void getTeacherRemark(id);
     if (remarkDialog) openDialog(remarkDialog);
+    void getTeacherRemark(id, remarkDialog);
   });
   byId('hw-model-link')?.addEventListener('click', (event) => {
     event.preventDefault();
@@ -165,7 +168,7 @@ onReady(() => {
   for (const d of [dialog, remarkDialog]) {
     for (const close of d?.querySelectorAll('[data-role="close"]') ?? []) {
       close.addEventListener('click', () => {
-        if (d && !(d === dialog && write.busy)) closeDialog(d);
+        if (d) dismissDialog(d);
       });
     }
   }

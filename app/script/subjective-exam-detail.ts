@@ -18,12 +18,13 @@ import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
-import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
+import { openDialog } from '../shell/dom/dialog.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/forms/attachments.ts';
 import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/tasks/countdown.ts';
 import { AnswerDialog, type UploadAccess } from '../widgets/tasks/examUpload.ts';
 import { showDetailFailure } from '../widgets/lists/loadFailure.ts';
+import { dismissDialog } from '../shell/writeGuard.ts';
 import {
   idText,
   parseFileList,
@@ -88,7 +89,7 @@ onReady(() => {
     : undefined;
 
   const remarkDialog = document.getElementById('remark-dialog') as HTMLDialogElement | null;
-  remarkDialog?.querySelector('[data-role="close-remark"]')?.addEventListener('click', () => closeDialog(remarkDialog));
+  remarkDialog?.querySelector('[data-role="close-remark"]')?.addEventListener('click', () => dismissDialog(remarkDialog));
 
   /** Starts the deadline ticker; at most one runs. */
   function ticker(deadline: number): void {

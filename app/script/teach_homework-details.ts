@@ -7,13 +7,14 @@
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { keyText } from '../shell/session.ts';
-import { closeDialog, openDialog } from '../shell/dom/dialog.ts';
+import { openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { ValidateSingleInput, _validFileExtensions } from '../widgets/forms/attachments.ts';
 import { FormWrite, multipartBody } from '../widgets/forms/formSend.ts';
 import { bindDelete, bindRemarkDialog, HOMEWORK_FILES, loadTaskDetail, startItemDetail } from '../widgets/tasks/itemDetail.ts';
 import { ITEM_SCREENS, itemQuery } from '../widgets/tasks/teacherItems.ts';
 import type { TaskTeacherDetailRecord } from '../widgets/tasks/taskRecords.ts';
+import { dismissDialog } from '../shell/writeGuard.ts';
 
 onReady(() => {
   const address = startItemDetail('homework');
@@ -47,7 +48,7 @@ onReady(() => {
   });
   for (const close of dialog?.querySelectorAll('[data-role="close"]') ?? []) {
     close.addEventListener('click', () => {
-      if (dialog && !upload.busy) closeDialog(dialog);
+      if (dialog) dismissDialog(dialog);
     });
   }
   submit?.addEventListener('click', () => {

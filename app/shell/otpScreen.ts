@@ -13,6 +13,7 @@ import { keyText } from './session.ts';
 import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
+import { writeOnce } from './writeGuard.ts';
 import { setTextById } from './dom/template.ts';
 import { applyOtpPlan, NO_ROLE_TEXT, planOtpSignIn } from './phoneSignin.ts';
 
@@ -53,21 +54,14 @@ export function startOtpScreen(): void {
   const code = document.getElementById('otp') as HTMLInputElement | null;
   const verify = document.getElementById('verify') as HTMLButtonElement | null;
   if (!code || !verify) return;
-  let busy = false;
-  const tap = async () => {
-    if (busy) return;
+  // A sign-in: it changes nothing on the server, so a time-out takes the failure path as it stands.
+  const send = writeOnce([verify], () => verifyOtp(code.value), { changes: false });
+  const tap = () => {
     if (code.value === '') {
       code.focus();
       return;
     }
-    busy = true;
-    verify.disabled = true;
-    try {
-      await verifyOtp(code.value);
-    } finally {
-      busy = false;
-      verify.disabled = false;
-    }
+    return send();
   };
   verify.addEventListener('click', () => void tap());
   bindEnterKey(() => void tap());

@@ -5,7 +5,8 @@
  * that keep short screens filling the phone.
  */
 import { fragmentSource } from '../platform/fragmentSource.ts';
-import { closeDialog, openDialog } from './dom/dialog.ts';
+import { openDialog } from './dom/dialog.ts';
+import { dismissDialog } from './writeGuard.ts';
 
 const DECORATED = 'plovixDecorated';
 /**
@@ -97,7 +98,7 @@ export function openModal(dialog: HTMLDialogElement): void {
 
 /** Closes a dialog of the page. */
 export function closeModal(dialog: HTMLDialogElement): void {
-  closeDialog(dialog);
+  dismissDialog(dialog);
 }
 
 /** Binds openers (`data-modal-open="<dialog id>"`) and closers (`data-modal-close` inside a dialog) of the page. */

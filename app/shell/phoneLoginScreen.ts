@@ -12,6 +12,7 @@ import { ensureAppFolder } from './appFolder.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
 import { alertNumberCheck, checkRegisteredNumber } from './phoneSignin.ts';
+import { writeOnce } from './writeGuard.ts';
 
 /** Binds the screen. */
 export function startPhoneLoginScreen(): void {
@@ -20,29 +21,29 @@ export function startPhoneLoginScreen(): void {
   if (!phone || !submit) return;
   device.get().onBackButton(() => device.get().exitApp());
 
-  let busy = false;
-  const tap = async () => {
-    if (busy) return;
-    const contact = phone.value;
-    if (contact === '') {
-      phone.focus();
-      return;
-    }
-    busy = true;
-    submit.disabled = true;
-    try {
+  // A sign-in: it changes nothing on the server, so a time-out takes the failure path as it stands.
+  const send = writeOnce(
+    [submit],
+    async (contact: string) => {
       const outcome = await checkRegisteredNumber(contact);
       if (outcome === 'registered') {
         setKey('phone', contact);
         await ensureAppFolder();
         openPage('otp');
-        return;
+        return true;
       }
       alertNumberCheck(outcome);
-    } finally {
-      busy = false;
-      submit.disabled = false;
+      return false;
+    },
+    { changes: false },
+  );
+  const tap = () => {
+    const contact = phone.value;
+    if (contact === '') {
+      phone.focus();
+      return;
     }
+    return send(contact);
   };
   submit.addEventListener('click', () => void tap());
   bindEnterKey(() => void tap());

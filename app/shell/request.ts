@@ -6,9 +6,11 @@
  * (the form's named controls, form-encoded, without files).
  */
 import { apiUrl } from './api_conf.ts';
-import { http, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
+import { http, isTimeout, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
+import { changingWriteUnderWay } from './writesUnderWay.ts';
+import { dialogVisit } from './dom/dialog.ts';
 
 export { TransportFailure };
 
@@ -178,10 +180,30 @@ export function failureDetails(failure: TransportFailure): string {
   return parts.join('\n');
 }
 
-/** Reacts to a transport failure as the variant says; the overlay ends hidden. */
+/**
+ * What a write says when the school server did not answer in time: it may
+ * have been stored all the same, so it never claims the write failed, and
+ * nothing is sent again by itself.
+ */
+export const WRITE_TIMED_OUT_TEXT = 'The school server did not answer in time. It may or may not have been stored: check before sending again.';
+
+/** The text of a failed write: the time-out text when the server did not answer in time, else `text`. */
+export function failedWriteText(failure: unknown, text: string): string {
+  return isTimeout(failure) ? WRITE_TIMED_OUT_TEXT : text;
+}
+
+/**
+ * Reacts to a transport failure as the variant says; the overlay ends hidden.
+ * A time-out while a write that changes something is under way says the write
+ * may or may not have been stored, in place of the variant's failure text.
+ */
 export function handleTransportFailure(variant: FailureVariant, failure: unknown): void {
   hideOverlay();
   const d = dialogs.get();
+  if (variant.kind !== 'quiet' && isTimeout(failure) && changingWriteUnderWay()) {
+    d.alert(WRITE_TIMED_OUT_TEXT);
+    return;
+  }
   switch (variant.kind) {
     case 'quiet':
       return;
@@ -209,6 +231,11 @@ export interface CallOptions {
    * own, `null` for nothing, or (left out) the generic failure alert.
    */
   refusedText?: string | null;
+  /**
+   * The dialog the request is made for: a reply or failure that comes after
+   * the dialog closed is dropped without a word (`dropped`).
+   */
+  dialog?: HTMLDialogElement | null;
 }
 
 /**
@@ -242,8 +269,15 @@ export async function callApiRaw<D = unknown>(options: CallOptions): Promise<Api
   return result.ok ? result.reply : undefined;
 }
 
-/** What a call came to: a JSON reply, or a failure that the call's failure variant has already shown. */
-export type CallResult<D = unknown> = { ok: true; reply: ApiReply<D> } | { ok: false; failure: unknown };
+/**
+ * What a call came to: a JSON reply, or a failure that the call's failure
+ * variant has already shown; `dropped` when the call's dialog had closed
+ * before the answer came (nothing was shown).
+ */
+export type CallResult<D = unknown> = { ok: true; reply: ApiReply<D> } | { ok: false; failure: unknown; dropped?: boolean };
+
+/** The failure of a call whose dialog closed before its answer came. */
+export const DIALOG_CLOSED = 'dialog closed';
 
 /**
  * The call under `callApi` and `callApiRaw`, for screens that tell a failed
@@ -258,14 +292,17 @@ export async function callApiResult<D = unknown>(options: CallOptions): Promise<
     showOverlay();
     fadeOverlay();
   } else if (overlay === 'faded') fadeOverlay();
+  const stillOpen = options.dialog ? dialogVisit(options.dialog) : () => true;
   let text: string;
   try {
     text = await postFields(options.base ?? 'Api_new_v2/', options.op, options.fields);
   } catch (failure) {
+    if (!stillOpen()) return dropped(overlay);
     handleTransportFailure(options.failure ?? QUIET, failure);
     return { ok: false, failure };
   }
   if (overlay === 'held') hideOverlay();
+  if (!stillOpen()) return dropped(overlay);
   const reply = parseReply(text) as ApiReply<D> | undefined;
   if (reply === undefined) {
     const failure = new TransportFailure(4, 200, 'parsererror', text);
@@ -273,4 +310,10 @@ export async function callApiResult<D = unknown>(options: CallOptions): Promise<
     return { ok: false, failure };
   }
   return { ok: true, reply };
+}
+
+/** The result of a call whose dialog closed before its answer came: nothing shown, the overlay hidden. */
+function dropped(overlay: OverlayVariant): CallResult<never> {
+  if (overlay === 'held') hideOverlay();
+  return { ok: false, failure: DIALOG_CLOSED, dropped: true };
 }

@@ -124,7 +124,10 @@ export function startSignInScreen(): void {
   device.get().onBackButton(() => device.get().exitApp());
 
   // One sign-in at a time: a second tap or the Enter key while it runs sends nothing.
-  const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => signIn(user.value, pass.value));
+  const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => signIn(user.value, pass.value), {
+    // A sign-in changes nothing on the server: a time-out takes its failure path as it stands.
+    changes: false,
+  });
   const tap = () => {
     if (user.value === '') {
       user.focus();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
-import { collectAlerts } from './journeyPages.ts';
+import { collectAlerts, LEAVE_QUESTION } from './journeyPages.ts';
 
 const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
@@ -31,20 +31,27 @@ test.describe('a hand-in', () => {
     expect(server.requests('upload_assignment_new')).toHaveLength(1);
   });
 
-  test('under way, the back key keeps the screen until it is stored; then the back key leaves', async ({ page, server }) => {
+  test('under way, the back key asks; staying keeps the screen until it is stored, then the back key leaves', async ({ page, server }) => {
     const visited: string[] = [];
+    const asked: string[] = [];
     page.on('framenavigated', (f) => f === page.mainFrame() && visited.push(f.url()));
+    page.on('dialog', (d) => {
+      asked.push(d.message());
+      void d.dismiss();
+    });
     await openHandIn(page, server);
     server.fault({ op: 'upload_assignment_new', kind: 'delay', ms: 1500 });
     await page.click('#handin-submit');
     await waitForRequests(server, 'upload_assignment_new');
     await pressBack(page);
+    expect(asked).toEqual([LEAVE_QUESTION]);
     // The hand-in settles here: the detail reopens with it, never by way of the homework list.
     await expect(page.locator('#hw-student-remark')).toHaveText('All ten done.', { timeout: 8_000 });
     expect(visited.filter((u) => /home-work\.html/.test(u))).toEqual([]);
     expect(server.requests('upload_assignment_new')).toHaveLength(1);
     await pressBack(page);
     await expect(page).toHaveURL(/home-work\.html$/);
+    expect(asked).toEqual([LEAVE_QUESTION]);
   });
 });
 

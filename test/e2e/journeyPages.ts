@@ -7,6 +7,9 @@
 import type { Page } from '@playwright/test';
 import { expect, seedSession, type ServerHandle } from './fixtures.ts';
 
+/** The question every way off a screen asks while a write is under way. */
+export const LEAVE_QUESTION = 'Still sending. Leave anyway? It may or may not be saved.';
+
 /** The value of a recorded request's field (the first of that name). */
 export const field = (fields: Array<[string, string]>, name: string) => fields.find(([k]) => k === name)?.[1];
 

@@ -33,6 +33,8 @@ let current: Fakes | undefined;
 export function installFakes(): Fakes {
   localStorage.clear();
   resetServices();
+  // The back key's holders of the last test's page (a window, a write left under way) go with it.
+  (globalThis as { __kelvarinBackHolders?: unknown[] }).__kelvarinBackHolders?.splice(0);
   current = { http: new RecordedHttp(), dialogs: new RecordedDialogs(), host: new RecordedPageHost(), device: new RecordedDevice(), secure: new MemorySecureStore() };
   http.use(current.http);
   dialogs.use(current.dialogs);

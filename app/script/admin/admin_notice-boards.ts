@@ -14,13 +14,14 @@ import { afterFirstFrame } from '../../shell/idle.ts';
 import { adminIdentity, keyText } from '../../shell/session.ts';
 import { isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { readRows } from '../../shell/rows.ts';
-import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
+import { openDialog } from '../../shell/dom/dialog.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startByDateList } from '../../widgets/lists/byDateList.ts';
 import { EMPTY_TEMPLATE_ID, noRecordsCard, writeEventCount } from '../../widgets/lists/listCards.ts';
 import { noticeCard, type NoticeRecord } from '../../widgets/school/notices.ts';
 import type { NoticeAdd } from '../../widgets/admin/adminNoticeAdd.ts';
+import { dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The empty-list card of this board, whatever day is shown. */
 export const NO_NOTICE_TEXT = 'No Notice for today..\nso take a rest! :)';
@@ -42,7 +43,7 @@ function bindAddDialog(): void {
     openDialog(dialog);
     void loadAdd();
   });
-  document.getElementById('id-close-notice')?.addEventListener('click', () => closeDialog(dialog));
+  document.getElementById('id-close-notice')?.addEventListener('click', () => dismissDialog(dialog));
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     void loadAdd().then((a) => a.submit());

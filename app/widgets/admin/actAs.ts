@@ -14,8 +14,9 @@ import { writeStudentKeySet, writeTeacherKeySet, type StudentRecord, type Teache
 import { document_path } from '../../shell/api_conf.ts';
 import { storedFileUrl } from '../../shell/urls.ts';
 import { fillTemplate, setTextById, slotText } from '../../shell/dom/template.ts';
-import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
+import { openDialog } from '../../shell/dom/dialog.ts';
 import avatarPicture from '../../images/avatars/avator.svg';
+import { dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The picture of a member without a photo of their own (images/avatars/avator.svg). */
 export const DEFAULT_MEMBER_PHOTO: string = avatarPicture;
@@ -72,7 +73,7 @@ export function selectTeacher(row: AdminTeacherRow): void {
 export function bindStudentPopup(): void {
   const dialog = popup();
   if (!dialog) return;
-  dialog.querySelector('[data-role="close-popup"]')?.addEventListener('click', () => closeDialog(dialog));
+  dialog.querySelector('[data-role="close-popup"]')?.addEventListener('click', () => dismissDialog(dialog));
   dialog.querySelector('[data-role="act-as-student"]')?.addEventListener('click', () => selectStudent());
 }
 

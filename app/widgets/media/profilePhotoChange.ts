@@ -12,8 +12,8 @@
 import { device } from '../../platform/device.ts';
 import { dialogs } from '../../platform/dialogs.ts';
 import { isPhotoPickFailure, photoPicker } from '../../platform/photoPicker.ts';
-import { callApiResult, succeeded } from '../../shell/request.ts';
-import { writeOnce } from '../../shell/writeGuard.ts';
+import { callApiResult, failedWriteText, succeeded } from '../../shell/request.ts';
+import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
 import { setKey } from '../../shell/session.ts';
 import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
 import { encodeShownImage, jpegDataUrl } from './photoJpeg.ts';
@@ -65,13 +65,15 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
         ['student_id', options.memberId()],
       ],
       overlay: 'held',
+      dialog,
     });
+    if (!result.ok && result.dropped) return;
     if (result.ok && succeeded(result.reply, 'code')) {
       setKey('profileimg', typeof result.reply.msg === 'string' ? result.reply.msg : '');
       photo.src = shown;
       closeDialog(dialog);
     } else {
-      dialogs.get().alert(UPLOAD_FAILED_TEXT);
+      dialogs.get().alert(result.ok ? UPLOAD_FAILED_TEXT : failedWriteText(result.failure, UPLOAD_FAILED_TEXT));
     }
   });
 
@@ -84,6 +86,6 @@ export function bindProfilePhotoChange(options: PhotoChangeOptions): void {
       void pick();
     });
     submit.addEventListener('click', () => void send());
-    cancel?.addEventListener('click', () => closeDialog(dialog));
+    cancel?.addEventListener('click', () => dismissDialog(dialog));
   });
 }

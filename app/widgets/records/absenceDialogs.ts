@@ -14,7 +14,7 @@ import { byId } from '../../shell/dom/template.ts';
 import { closeDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { openModal } from '../../shell/pageDecoration.ts';
-import { writeOnce } from '../../shell/writeGuard.ts';
+import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The alert of a write whose request failed. */
 const SEND_FAILED = 'Some error occurred';
@@ -39,7 +39,7 @@ export function absenceDialogs() {
   const otherText = byId<HTMLTextAreaElement>('postreason');
 
   for (const d of [rectify, reason]) {
-    d?.querySelector('[data-close]')?.addEventListener('click', () => closeDialog(d));
+    d?.querySelector('[data-close]')?.addEventListener('click', () => dismissDialog(d));
   }
 
   const choice = (group: string) => document.querySelector<HTMLInputElement>(`input[name="${group}"]:checked`);
@@ -57,7 +57,7 @@ export function absenceDialogs() {
       ['message', `${keyText('student_name')} was Present on ${dayMonthYear(day)}, Please check and resolve his attendance`],
       ['atten_date', day],
     ];
-    const reply = await callApiRaw({ base: 'Apis/', op: 'submit_query', fields, overlay: 'held', failure: { kind: 'alert', text: SEND_FAILED } });
+    const reply = await callApiRaw({ base: 'Apis/', op: 'submit_query', fields, overlay: 'held', failure: { kind: 'alert', text: SEND_FAILED }, dialog: rectify });
     if (!reply) return;
     if (formError) formError.textContent = '';
     if (succeeded(reply, 'code')) {
@@ -106,7 +106,7 @@ export function absenceDialogs() {
   async function submitReason(text: string): Promise<void> {
     fadeOverlay();
     const fields: Fields = [['reason', text], ...studentIdentity(), ['date', reasonDay?.value ?? '']];
-    const reply = await callApiRaw({ base: 'Apis/', op: 'submit_absent_reason', fields, overlay: 'none', failure: { kind: 'alert', text: SEND_FAILED } });
+    const reply = await callApiRaw({ base: 'Apis/', op: 'submit_absent_reason', fields, overlay: 'none', failure: { kind: 'alert', text: SEND_FAILED }, dialog: reason });
     if (!reply) return;
     if (succeeded(reply)) {
       dialogs.get().alert('Reason submitted');

@@ -17,7 +17,7 @@ import { callApiRaw, formBody, succeeded } from '../../shell/request.ts';
 import { setField, setTextById } from '../../shell/dom/template.ts';
 import { closeDialog, dialogById, openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
-import { writeOnce } from '../../shell/writeGuard.ts';
+import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
 import { FormWrite } from '../forms/formSend.ts';
 import { encodeShownImage, jpegDataUrl } from '../media/photoJpeg.ts';
 import type { ClassStudentRecord } from './classStudents.ts';
@@ -50,7 +50,8 @@ class PhotoRound {
 
   constructor(
     private readonly source: HTMLDialogElement,
-    private readonly preview: HTMLDialogElement,
+    /** The preview dialog, from which the photo is sent. */
+    readonly preview: HTMLDialogElement,
     private readonly image: HTMLImageElement,
   ) {}
 
@@ -156,6 +157,7 @@ async function uploadPhoto(round: PhotoRound): Promise<void> {
     ],
     overlay: 'held',
     failure: { kind: 'alert', text: UPLOAD_FAILED },
+    dialog: round.preview,
   });
   if (!reply) return;
   if (succeeded(reply, 'code')) {
@@ -187,7 +189,7 @@ function openWrite(write: WriteDialog, row: ClassStudentRecord): void {
 }
 
 function bindWrite(write: WriteDialog, closeId: string, submitId: string): void {
-  document.getElementById(closeId)?.addEventListener('click', () => closeDialog(write.dialog));
+  document.getElementById(closeId)?.addEventListener('click', () => dismissDialog(write.dialog));
   const submit = document.getElementById(submitId);
   // A refusal or a failure keeps the dialog open with what was typed.
   const send = new FormWrite({

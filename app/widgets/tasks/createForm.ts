@@ -15,11 +15,12 @@ import { clock } from '../../platform/clock.ts';
 import { openPage } from '../../shell/nav.ts';
 import { formBody, type ApiBase } from '../../shell/request.ts';
 import { keyText } from '../../shell/session.ts';
-import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
+import { openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired, type RequiredControl } from '../../shell/dom/required.ts';
 import { ValidateSingleInput } from '../forms/attachments.ts';
 import { FormWrite } from '../forms/formSend.ts';
 import { teacherCascade, type SelectorCascade } from '../forms/selectorCascade.ts';
+import { dismissDialog } from '../../shell/writeGuard.ts';
 
 export type CreateKind = 'homework' | 'assessment' | 'mcq';
 
@@ -119,7 +120,7 @@ export function startCreateForm(screen: CreateScreen, dateKey: string, root: Doc
   const cascade = teacherCascade(screen.kind, form);
 
   root.getElementById('create-open')?.addEventListener('click', () => openDialog(dialog));
-  form.querySelector('[data-role="close-create"]')?.addEventListener('click', () => closeDialog(dialog));
+  form.querySelector('[data-role="close-create"]')?.addEventListener('click', () => dismissDialog(dialog));
 
   const write = new FormWrite({
     base: kind.base,

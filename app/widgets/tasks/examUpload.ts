@@ -12,8 +12,8 @@
 import { objectStorage, type StorageTarget } from '../../platform/objectStorage.ts';
 import { dialogs } from '../../platform/dialogs.ts';
 import { objectStorageEndpoint } from '../../shell/api_conf.ts';
-import { callApiResult, QUIET, succeeded } from '../../shell/request.ts';
-import { writeOnce } from '../../shell/writeGuard.ts';
+import { callApiResult, failedWriteText, QUIET, succeeded } from '../../shell/request.ts';
+import { dismissDialog, writeOnce, type WriteRun } from '../../shell/writeGuard.ts';
 import { hideOverlay, showOverlay } from '../../shell/overlay.ts';
 import { keyText } from '../../shell/session.ts';
 import { fillTemplate, findTemplate, slot } from '../../shell/dom/template.ts';
@@ -122,8 +122,33 @@ export class AnswerDialog {
   private readonly form: HTMLFormElement;
   private readonly list: HTMLElement;
 
+  /**
+   * "Submit": checks, uploads every accepted file not stored yet, then
+   * registers the stored keys once; one submission at a time, its Submit busy
+   * meanwhile. A submission whose dialog the user closed goes no further and
+   * shows nothing more.
+   */
+  readonly submit: () => Promise<void>;
+
   constructor(private readonly options: AnswerDialogOptions) {
     const d = options.dialog;
+    const store = (chosen: readonly Row[]) => this.store(chosen);
+    const register = (failed: readonly string[], run: WriteRun) => this.register(failed, run);
+    const rows = this.rows;
+    this.submit = writeOnce([d.querySelector<HTMLButtonElement>('[data-role="submit"]')], async function (this: WriteRun) {
+      showOverlay();
+      const chosen = rows.filter((r) => (r.input.files?.length ?? 0) > 0);
+      if (chosen.length === 0) {
+        dialogs.get().alert(TEXTS.none);
+        hideOverlay();
+        return;
+      }
+      const failed = await store(chosen);
+      // The user closed the dialog and left the submission: nothing is registered or shown. (The deadline's close is no leaving: it registers.)
+      if (this.abandoned) return;
+      await register(failed, this);
+    });
+
     this.form = d.querySelector('form')!;
     this.list = d.querySelector<HTMLElement>('[data-role="rows"]')!;
     const first = d.querySelector<HTMLElement>('[data-role="row"]')!;
@@ -134,7 +159,8 @@ export class AnswerDialog {
       e.preventDefault();
       void this.submit();
     });
-    d.querySelector('[data-role="close"]')?.addEventListener('click', () => this.close());
+    // The user's Close asks first during a submission; leaving drops it.
+    d.querySelector('[data-role="close"]')?.addEventListener('click', () => dismissDialog(d));
     this.form.addEventListener('submit', (e) => e.preventDefault());
   }
 
@@ -143,7 +169,7 @@ export class AnswerDialog {
     openDialog(this.options.dialog);
   }
 
-  /** Closes the dialog; rows, remark and choice stay. */
+  /** Closes the dialog (the deadline does); rows, remark and choice stay, and a submission under way goes on. */
   close(): void {
     closeDialog(this.options.dialog);
   }
@@ -193,18 +219,6 @@ export class AnswerDialog {
     if (stored) stored.hidden = state !== 'stored';
   }
 
-  /** "Submit": checks, uploads every accepted file not stored yet, then registers the stored keys once; one submission at a time. */
-  readonly submit = writeOnce([], async () => {
-    showOverlay();
-    const chosen = this.rows.filter((r) => (r.input.files?.length ?? 0) > 0);
-    if (chosen.length === 0) {
-      dialogs.get().alert(TEXTS.none);
-      hideOverlay();
-      return;
-    }
-    const failed = await this.store(chosen);
-    await this.register(failed);
-  });
 
   /** Checks and uploads the chosen files; a file this dialog stored before keeps its key. Resolves with the names that failed. */
   private async store(chosen: readonly Row[]): Promise<string[]> {
@@ -255,7 +269,7 @@ export class AnswerDialog {
     return failed;
   }
 
-  private async register(failed: readonly string[]): Promise<void> {
+  private async register(failed: readonly string[], run: WriteRun): Promise<void> {
     const d = dialogs.get();
     if (this.allUploadedFiles.length === 0) {
       // Registering nothing would wipe the answer a "replace" stands for.
@@ -278,10 +292,11 @@ export class AnswerDialog {
         ['int_institute_id', keyText('int_institute_id')],
       ],
     });
+    if (run.abandoned) return;
     hideOverlay();
     // The dialog keeps its rows and stored files: the next Submit registers them without uploading again.
     if (!result.ok) {
-      d.alert(TEXTS.storedNotRegistered);
+      d.alert(failedWriteText(result.failure, TEXTS.storedNotRegistered));
       return;
     }
     if (!succeeded(result.reply)) {

@@ -12,7 +12,7 @@
  * none of the item's controls.
  */
 import { device } from '../../platform/device.ts';
-import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
+import { openDialog } from '../../shell/dom/dialog.ts';
 import { slotText, setTextById, byId } from '../../shell/dom/template.ts';
 import { queryValues } from '../../shell/nav.ts';
 import type { ApiBase } from '../../shell/request.ts';
@@ -23,6 +23,7 @@ import { openItemList, tilePicture, type ItemKind } from './teacherItems.ts';
 export { ASSESSMENT_FILES, HOMEWORK_FILES } from './teacherItems.ts';
 import { parseFileList } from './taskRecords.ts';
 import { detailRecord, loadDetail } from '../lists/loadFailure.ts';
+import { dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The address of an item's query: `id`, then `dateBifurcation`. */
 export interface ItemAddress {
@@ -136,7 +137,7 @@ export function bindRemarkDialog(): void {
   const dialog = byId<HTMLDialogElement>('remark-dialog');
   if (!dialog) return;
   byId('read-remark')?.addEventListener('click', () => openDialog(dialog));
-  for (const close of dialog.querySelectorAll('[data-role="close"]')) close.addEventListener('click', () => closeDialog(dialog));
+  for (const close of dialog.querySelectorAll('[data-role="close"]')) close.addEventListener('click', () => dismissDialog(dialog));
 }
 
 export interface DeleteConfig {
@@ -170,7 +171,7 @@ export function bindDelete(config: DeleteConfig): void {
   });
   byId('delete-item')?.addEventListener('click', () => openDialog(dialog));
   no?.addEventListener('click', () => {
-    if (!write.busy) closeDialog(dialog);
+    dismissDialog(dialog);
   });
   yes?.addEventListener('click', () => {
     void write.send().then((outcome) => {

@@ -5,7 +5,7 @@
  */
 import { device } from '../../platform/device.ts';
 import { dialogs } from '../../platform/dialogs.ts';
-import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
+import { openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { fillTemplate, findTemplate, slot, slotText, setTextById } from '../../shell/dom/template.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../../shell/nav.ts';
@@ -18,6 +18,7 @@ import { showListFailure } from '../lists/listCards.ts';
 import { loadDetail } from '../lists/loadFailure.ts';
 import { ASSESSMENT_FILES, HOMEWORK_FILES, ITEM_SCREENS, itemQuery, namedQueryValue, openItemList, tilePicture } from './teacherItems.ts';
 import { idText, parseFileList } from './taskRecords.ts';
+import { dismissDialog } from '../../shell/writeGuard.ts';
 
 // ---------------------------------------------------------------------------
 // Review lists
@@ -276,7 +277,7 @@ export function startAnswerReview(kind: ReviewKind): void {
   });
   for (const close of dialog?.querySelectorAll('[data-role="close"]') ?? []) {
     close.addEventListener('click', () => {
-      if (dialog && !write.busy) closeDialog(dialog);
+      if (dialog) dismissDialog(dialog);
     });
   }
   submit?.addEventListener('click', () => {
