@@ -51,3 +51,20 @@ export function isMemberOf(ctx: OpContext, memberId: string, school: string): bo
   const db = people(ctx);
   return [...db.students, ...db.teachers].some((r) => String(r.id) === memberId && String(r.int_institute_id) === school);
 }
+
+/**
+ * The identity check of every operation: true when the id belongs to the
+ * school, or when the account that holds it also holds a member of that
+ * school. A teacher who is also a parent keeps the child's keys while acting
+ * as a teacher, so the child's id travels with the school (class and
+ * division) of the teacher identity in use; such a request is served by the
+ * school, class and division it carries, as a school server does. An id no
+ * account holds, or one whose account has no member at the school, is still
+ * refused.
+ */
+export function servesMemberAt(ctx: OpContext, memberId: string, school: string): boolean {
+  if (isMemberOf(ctx, memberId, school)) return true;
+  const account = accountOfMember(ctx, memberId);
+  if (!account) return false;
+  return [...(account.students ?? []), ...(account.teachers ?? [])].some((id) => isMemberOf(ctx, id, school));
+}

@@ -5,7 +5,7 @@
  * days themselves are the attendance store's (attendanceStore.ts).
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { dayBefore } from '../days.ts';
 import { attendanceOf } from '../attendanceStore.ts';
 
@@ -38,7 +38,7 @@ function holidays(ctx: OpContext): StoredHoliday[] {
 
 function memberOrRefuse(req: OpRequest, ctx: OpContext): string | undefined {
   const id = req.get('student_id');
-  return isMemberOf(ctx, id, req.get('int_institute_id')) ? id : undefined;
+  return servesMemberAt(ctx, id, req.get('int_institute_id')) ? id : undefined;
 }
 
 function getAttendance(req: OpRequest, ctx: OpContext) {
@@ -57,7 +57,7 @@ function getAttendance(req: OpRequest, ctx: OpContext) {
 
 function getHoliday(req: OpRequest, ctx: OpContext) {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const klass = req.get('class');
   const division = req.get('division');
   const rows = holidays(ctx)

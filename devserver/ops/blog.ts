@@ -4,7 +4,7 @@
  * count on every request. Post dates are kept relative to today.
  */
 import { defineOps, ownAddress, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { listDate } from '../days.ts';
 import { ageText } from './notices.ts';
 
@@ -59,7 +59,7 @@ export function pageOf<T>(rows: T[], n: string, size: number): T[] {
 }
 
 function member(req: OpRequest, ctx: OpContext): boolean {
-  return isMemberOf(ctx, req.get('student_id'), req.get('int_institute_id'));
+  return servesMemberAt(ctx, req.get('student_id'), req.get('int_institute_id'));
 }
 
 function findPost(req: OpRequest, ctx: OpContext): StoredPost | undefined {

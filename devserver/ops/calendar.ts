@@ -5,7 +5,7 @@
  * sometimes keep them, and still answer a padded request day.
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { dayBefore, isRequestDate } from '../days.ts';
 
 interface StoredEvent {
@@ -33,7 +33,7 @@ function record(e: StoredEvent) {
 
 function byDate(req: OpRequest, ctx: OpContext) {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const date = req.get('date');
   if (!isRequestDate(date)) return { msg: 'Invalid date' };
   const rows = events(ctx, school)
@@ -45,7 +45,7 @@ function byDate(req: OpRequest, ctx: OpContext) {
 
 function all(req: OpRequest, ctx: OpContext) {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   return { msg: 'Success', data: events(ctx, school).sort((a, b) => b.days_ago - a.days_ago).map(record) };
 }
 

@@ -6,7 +6,7 @@
  * itself (null or a broken text, for the screen's edge cases).
  */
 import { defineOps, type OpHandler } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
 import { page } from './messages.ts';
 
@@ -15,7 +15,7 @@ type Row = Record<string, unknown>;
 const getPersonalDiary: OpHandler = (req, ctx) => {
   const student = req.get('student_id');
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, student, school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, student, school)) return { msg: 'Invalid user' };
   const date = req.get('date');
   if (!isRequestDate(date)) return { msg: 'Invalid date' };
   const remarks = [...((ctx.db.messages?.diary ?? []) as Row[]), ...((ctx.db.diary?.remarks ?? []) as Row[])];

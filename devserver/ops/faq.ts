@@ -1,6 +1,6 @@
 /** Questions and answers of the local school server: pages of a school's questions. */
 import { defineOps, type OpContext } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { pageOf } from './blog.ts';
 
 interface StoredQuestion {
@@ -18,7 +18,7 @@ export default defineOps({
   ops: {
     'Api_new_v2/getFaq': (req, ctx) => {
       const school = req.get('int_institute_id');
-      if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+      if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
       const rows = faq(ctx).questions.filter((q) => q.int_institute_id === school);
       return { msg: 'Success', data: pageOf(rows, req.get('n'), faq(ctx).page_size).map(({ int_institute_id: _school, ...row }) => row) };
     },

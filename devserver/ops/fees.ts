@@ -5,7 +5,7 @@
  * day is `paid_days_ago`, sent as `paid_date` ("dd-mm-yyyy").
  */
 import { defineOps, ownAddress, type OpContext } from '../registry.ts';
-import { isMemberOf, people } from '../people.ts';
+import { servesMemberAt, people } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
 import { pageOf } from './blog.ts';
 
@@ -19,7 +19,7 @@ export default defineOps({
   ops: {
     'Api_new_v2/getPaidFee': (req, ctx) => {
       const id = req.get('student_id');
-      if (!isMemberOf(ctx, id, req.get('int_institute_id'))) return { msg: 'Invalid user' };
+      if (!servesMemberAt(ctx, id, req.get('int_institute_id'))) return { msg: 'Invalid user' };
       const date = req.get('date');
       if (!isRequestDate(date)) return { msg: 'Invalid date' };
       const rows = fees(ctx)

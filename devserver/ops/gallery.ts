@@ -5,7 +5,7 @@
  * was asked for.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { listDate } from '../days.ts';
 import { ageText } from './notices.ts';
 import { page } from './messages.ts';
@@ -39,7 +39,7 @@ const created = (item: StoredItem) => `${listDate(item.days_ago).split('-').reve
 
 const getService: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const g = gallery(ctx);
   const rows = g.items
     .filter((i) => i.int_institute_id === school && i.class === req.get('class') && i.division === req.get('division'))
@@ -60,7 +60,7 @@ const getService: OpHandler = (req, ctx) => {
 
 function albumOf(req: OpRequest, ctx: OpContext): StoredItem | undefined | 'refused' {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return 'refused';
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return 'refused';
   return gallery(ctx).items.find((i) => i.int_unique_id === req.get('id') && i.int_institute_id === school);
 }
 

@@ -4,7 +4,7 @@
  * overlap one already filed for the child is refused.
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { dayBefore, listDate } from '../days.ts';
 
 interface StoredLeave {
@@ -58,7 +58,7 @@ function dayNumber(text: string): number | undefined {
 function applyLeave(req: OpRequest, ctx: OpContext) {
   const id = req.get('student_id');
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, id, school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, id, school)) return { msg: 'Invalid user' };
   const n = Number(req.get('n') || '0');
   if (!Number.isInteger(n) || n < 0) return { msg: 'Invalid page' };
   const rows = filed(ctx)
@@ -71,7 +71,7 @@ function applyLeave(req: OpRequest, ctx: OpContext) {
 function endLeaveRequest(req: OpRequest, ctx: OpContext) {
   const id = req.get('student_id');
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, id, school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, id, school)) return { msg: 'Invalid user' };
   const start = dayNumber(req.get('start_date'));
   const end = dayNumber(req.get('end_date'));
   if (start === undefined || end === undefined) return { msg: 'Start and end dates are required' };

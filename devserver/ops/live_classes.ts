@@ -9,7 +9,7 @@
 import type { Context } from 'hono';
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, isRequestDate } from '../days.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { escapeHtml } from '../html.ts';
 
 type JoinKind = 'page' | 'unsafe' | null;
@@ -126,7 +126,7 @@ export default defineOps({
     'live/getLiveClassList.php': (req, ctx) => {
       const date = req.get('date');
       if (!isRequestDate(date)) return { msg: 'Invalid date', data: null };
-      if (!isMemberOf(ctx, req.get('student_id'), req.get('int_institute_id'))) return { msg: 'Invalid student', data: null };
+      if (!servesMemberAt(ctx, req.get('student_id'), req.get('int_institute_id'))) return { msg: 'Invalid student', data: null };
       const rows = classOfStudent(ctx, req)
         .filter((c) => date === '' || dayBefore(c.days_ago) === date)
         .map((c) => ({ txt_title: c.txt_title, txt_class: c.txt_class, subject_name: c.subject_name, dt_schedule_date: scheduleOf(c), json_data: joinJson(ctx, c) }));

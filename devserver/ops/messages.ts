@@ -13,7 +13,7 @@
  * list of push messages answers a whole day (or the last 30 days) at once.
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
 import { ageText, type StoredNotice } from './notices.ts';
 
@@ -77,7 +77,7 @@ function allNotices(ctx: OpContext): StoredNotice[] {
 
 const teacherNotices: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const rows = allNotices(ctx)
     .filter((n) => n.int_institute_id === school)
     .sort(newestFirst)
@@ -87,7 +87,7 @@ const teacherNotices: OpHandler = (req, ctx) => {
 
 function noticeDetail(req: OpRequest, ctx: OpContext) {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const found = allNotices(ctx).find((n) => n.id === req.get('id') && n.int_institute_id === school);
   if (!found) return { msg: 'No record found' };
   return { msg: 'Success', data: { title: found.title, date: listDate(found.days_ago), description: found.description, filename: found.filename } };
@@ -117,7 +117,7 @@ function allPush(ctx: OpContext): StoredPush[] {
 const pushByDate: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
   const student = req.get('student_id');
-  if (!isMemberOf(ctx, student, school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, student, school)) return { msg: 'Invalid user' };
   const date = req.get('date');
   if (!isRequestDate(date)) return { msg: 'Invalid date' };
   const rows = allPush(ctx)
@@ -130,7 +130,7 @@ const pushByDate: OpHandler = (req, ctx) => {
 
 const teacherPush: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   // The school's messages to classes; messages to one student stay between that student and the sender.
   const rows = allPush(ctx)
     .filter((m) => m.int_institute_id === school && m.student_id === '')
@@ -141,7 +141,7 @@ const teacherPush: OpHandler = (req, ctx) => {
 const pushDetail: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
   const member = req.get('student_id');
-  if (!isMemberOf(ctx, member, school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, member, school)) return { msg: 'Invalid user' };
   const found = allPush(ctx).find((m) => m.int_unique_id === req.get('id') && m.int_institute_id === school && (m.student_id === '' || m.student_id === member));
   // A missing record still answers with an empty record, as the school server does.
   if (!found) return { msg: 'No record found', data: { txt_title: '', txt_message: '', date: '', filename: '' } };
@@ -156,7 +156,7 @@ function allSms(ctx: OpContext): StoredSms[] {
 
 const smsByDate: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const date = req.get('date');
   if (!isRequestDate(date)) return { msg: 'Invalid date' };
   const rows = allSms(ctx)
@@ -168,7 +168,7 @@ const smsByDate: OpHandler = (req, ctx) => {
 
 const teacherSms: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const rows = allSms(ctx)
     .filter((s) => s.int_institute_id === school && inClass(s, req.get('division'), req.get('class'), s.section))
     .map((s) => ({ int_unique_id: s.int_unique_id, message: s.message, date: shownDate(s) }));
@@ -177,7 +177,7 @@ const teacherSms: OpHandler = (req, ctx) => {
 
 const smsDetail: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const found = allSms(ctx).find((s) => s.int_unique_id === req.get('id') && s.int_institute_id === school);
   if (!found) return { msg: 'No record found' };
   return { msg: 'Success', data: { message: found.message, date: shownDate(found), txt_file: found.txt_file } };

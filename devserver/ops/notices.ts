@@ -4,7 +4,7 @@
  * notices today and on the days before it.
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
 
 export interface StoredNotice {
@@ -38,7 +38,7 @@ function notices(ctx: OpContext): StoredNotice[] {
 
 function byDate(req: OpRequest, ctx: OpContext) {
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const date = req.get('date');
   if (!isRequestDate(date)) return { msg: 'Invalid date' };
   const klass = req.get('class');

@@ -5,7 +5,7 @@
  * subjects they teach the class.
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf, people } from '../people.ts';
+import { servesMemberAt, people } from '../people.ts';
 import { dayBefore } from '../days.ts';
 
 type Row = Record<string, unknown>;
@@ -68,7 +68,7 @@ function subjectsOfTeacher(ctx: OpContext, teacherId: string, school: string, kl
 
 function birthdays(req: OpRequest, ctx: OpContext) {
   const [school, klass, division] = [req.get('int_institute_id'), req.get('class'), req.get('division')];
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const db = people(ctx);
   const details = profiles(ctx).details;
   const teacherIds = new Set(profiles(ctx).class_subjects.filter((s) => s.int_institute_id === school && s.class === klass && s.division === division).map((s) => s.teacher_id));
@@ -93,7 +93,7 @@ function birthdays(req: OpRequest, ctx: OpContext) {
 
 function teachers(req: OpRequest, ctx: OpContext) {
   const [school, klass, division] = [req.get('int_institute_id'), req.get('class'), req.get('division')];
-  if (!isMemberOf(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const rows = profiles(ctx)
     .class_subjects.filter((s) => s.int_institute_id === school && s.class === klass && s.division === division)
     .map((s) => {

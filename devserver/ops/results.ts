@@ -5,7 +5,7 @@
  * at the school root), which the accordion results screen opens in its in-app window.
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { escapeHtml } from '../html.ts';
 import { listDate } from '../days.ts';
 import { resultsOf, type StoredResult } from '../marksStore.ts';
@@ -18,7 +18,7 @@ function store(ctx: OpContext): { page_size: number; results: StoredResult[]; ma
 function getResults(req: OpRequest, ctx: OpContext) {
   const id = req.get('student_id');
   const school = req.get('int_institute_id');
-  if (!isMemberOf(ctx, id, school)) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, id, school)) return { msg: 'Invalid user' };
   const n = Number(req.get('n') || '0');
   if (!Number.isInteger(n) || n < 0) return { msg: 'Invalid page' };
   const { page_size } = store(ctx);

@@ -5,7 +5,7 @@
  * under `uploads/profiles/`.
  */
 import { defineOps, type OpContext, type OpHandler } from '../registry.ts';
-import { people } from '../people.ts';
+import { people, servesMemberAt } from '../people.ts';
 
 /** Folder of received profile photos below the stored-file root. */
 export const PROFILE_PHOTO_DIR = 'uploads/profiles';
@@ -29,8 +29,7 @@ function memberOf(ctx: OpContext, id: string): Row | undefined {
 
 const getSchoolProfile: OpHandler = (req, ctx) => {
   const school = req.get('int_institute_id');
-  const member = memberOf(ctx, req.get('student_id'));
-  if (!member || String(member.int_institute_id) !== school) return { msg: 'Invalid user' };
+  if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
   const base = ((ctx.db.people?.schools ?? []) as Row[]).find((s) => String(s.id) === school) ?? {};
   const extra = ((ctx.db.school_profiles?.profiles ?? {}) as Record<string, Row>)[school] ?? {};
   return {

@@ -15,7 +15,7 @@
  */
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
 import { dayBefore, dayOf, daysAgoOf, listDate, timeOfDay } from '../days.ts';
-import { isMemberOf } from '../people.ts';
+import { servesMemberAt } from '../people.ts';
 import { keepFiles } from '../handins.ts';
 import { dayFirst, dayGroups, examAnchor, serverDateTime, startDay, startsAt } from '../examClock.ts';
 import { homeworkForWrite, type StoredHomework } from '../homeworkStore.ts';
@@ -118,7 +118,7 @@ function page<T>(req: OpRequest, rows: readonly T[]): T[] {
 function teacherOf(req: OpRequest, ctx: OpContext): { teacher: string; school: string } | undefined {
   const teacher = req.get('student_id');
   const school = req.get('int_institute_id');
-  return isMemberOf(ctx, teacher, school) ? { teacher, school } : undefined;
+  return servesMemberAt(ctx, teacher, school) ? { teacher, school } : undefined;
 }
 
 const setBy = (teacher: string, school: string) => (row: { send_by?: string; int_institute_id: string }) =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, waitForRequests } from './fixtures.ts';
+import { test, expect, waitForRequests, seedSession } from './fixtures.ts';
 
 // The fixture page's clock reads 26 December 2026 (local time); timers run as usual.
 const TODAY = new Date(2026, 11, 26, 10, 0, 0);
@@ -163,4 +163,29 @@ test.describe('page behaviours in the browser', () => {
     expect(Math.abs((await offsetAt(0.9)) - expected)).toBeLessThan(3);
     expect(await offsetAt(1)).toBeCloseTo(140, 0);
   });
+});
+
+test.describe('the scroll intro on the screens', () => {
+  const STUDENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
+  /** Each page's moving text and the content under it that it must never cover. */
+  const CASES = [
+    { name: 'faq', moving: '.faq-heading', under: '.faq-subheading', ready: '#faq-cardExample > *' },
+    { name: 'home-work', moving: '.intro .intro-txt', under: '#demozelEventCalendar', ready: '#id-notice-box > *' },
+  ];
+  for (const c of CASES) {
+    test(`${c.name}: the moving text never covers the text under it, at rest and scrolled`, async ({ page, server }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await seedSession(page, server, STUDENT);
+      await page.goto(server.page(c.name));
+      await expect(page.locator(c.ready).first()).toBeVisible();
+      const gap = () =>
+        page.evaluate(([moving, under]) => document.querySelector(under!)!.getBoundingClientRect().top - document.querySelector(moving!)!.getBoundingClientRect().bottom, [c.moving, c.under]);
+      await expect.poll(gap).toBeGreaterThanOrEqual(0);
+      for (const y of [100, 300]) {
+        await page.evaluate((to) => window.scrollTo(0, to), y);
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        expect(await gap()).toBeGreaterThanOrEqual(0);
+      }
+    });
+  }
 });

@@ -118,4 +118,35 @@ test.describe('side menus and member switch', () => {
     const stored = await page.evaluate(() => ({ id: localStorage.getItem('teacher_id'), cls: localStorage.getItem('class'), student: localStorage.getItem('student_id') }));
     expect(stored).toEqual({ id: '2003', cls: '9', student: '1003' });
   });
+
+  test('a teacher who is also a parent, switched to the second school, reads that school’s notices and calendar without an alert', async ({ page, server }) => {
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    await seedSession(page, server, signedInKeys('teacherparent'));
+    await page.goto(server.page('teach_change_password'));
+    await page.locator('.closetoggle').click();
+    await page.locator('#mySidenav #teacherlist .member-link').nth(1).click();
+    await expect(page).toHaveURL(/\/pages\/teach_dashboard\.html$/);
+    await waitForRequests(server, 'just_session_refresh');
+
+    await page.locator('[data-open="teach_notification"]').first().click();
+    await expect(page).toHaveURL(/\/pages\/teach_notification\.html$/);
+    await expect(page.locator('#noti .row-title')).toHaveText(['Riverside sports day']);
+    const [notices] = await waitForRequests(server, 'teacher_getNotifications');
+    // The child's keys stay on a teacher switch: the child's id goes first, with the second school's class.
+    expect(notices!.fields.slice(0, 4)).toEqual([['student_id', '1003'], ['int_institute_id', '12'], ['class', '9'], ['division', 'A']]);
+
+    await page.goto(server.page('teach_calender'));
+    const now = new Date();
+    const label = `${now.toLocaleString('en-US', { month: 'long' })} ${now.getDate()}, ${now.getFullYear()}`;
+    const today = page.locator(`#attendanceCalender .flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)[aria-label="${label}"]`);
+    await expect(today).toHaveClass(/\bpresent\b/);
+    await today.click();
+    await expect(page.locator('#h3-display-title .day-titles__line')).toHaveText([/^Riverside swimming gala/]);
+    await expect(page.locator('.list-failed')).toHaveCount(0);
+    expect(alerts).toEqual([]);
+  });
 });

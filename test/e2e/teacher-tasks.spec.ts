@@ -176,3 +176,23 @@ test('a double tap on Submit records one create; a missing field leaves the dial
   await page.goto(server.page('teach_mcq', 'dateBifurcation=2031-02-03'));
   await expect(page.locator('.task-item-card', { hasText: 'Shapes' })).toContainText('2031-02-03 09:30:00');
 });
+
+test.describe('a missing field of a create dialog shows its red border while it has the focus', () => {
+  for (const name of ['teach_homework_bifurcation', 'teach_assessmentBifurcation', 'teach_mcqBifurcation']) {
+    test(name, async ({ page, server }) => {
+      await seedSession(page, server, TEACHER);
+      await page.goto(server.page(name));
+      await page.click('#create-open');
+      await page.locator('#create-dialog [data-role="submit-create"]').click();
+      const focused = page.locator('#create-form :focus');
+      await expect(focused).toHaveAttribute('aria-invalid', 'true');
+      const look = await focused.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { border: s.borderTopColor, borderWidth: s.borderTopWidth, outline: s.outlineStyle, offset: parseFloat(s.outlineOffset) };
+      });
+      expect({ border: look.border, borderWidth: look.borderWidth }).toEqual({ border: 'rgb(255, 0, 0)', borderWidth: '1px' });
+      // The focus ring stands clear of the border (or there is none): the browser's own ring would cover it.
+      expect(look.outline === 'none' || (look.outline !== 'auto' && look.offset > 0)).toBe(true);
+    });
+  }
+});

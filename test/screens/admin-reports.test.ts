@@ -247,6 +247,16 @@ describe('fee defaulter report', () => {
   });
 });
 
+describe('the fee reports’ hints', () => {
+  it.each([
+    ['admin_fee_collection', 'Choose the dates and tap Submit.'],
+    ['admin_fee_defaulter', 'Choose the class, section and month and tap Submit.'],
+  ])('%s names its own controls under the picture', async (page, hint) => {
+    await loadPage(page);
+    expect(texts('#id-student-img p')).toEqual([hint]);
+  });
+});
+
 describe('homework report', () => {
   it('"Search" right after opening sends today, an empty end date and empty class and division', async () => {
     await loadPage('admin_homework');

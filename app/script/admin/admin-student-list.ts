@@ -7,11 +7,11 @@
 import { onReady } from '../../shell/ready.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import { findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
 import { latestRequest } from '../../widgets/lists/latestRequest.ts';
-import { showListFailure } from '../../widgets/lists/listCards.ts';
+import { noRecordsCard, showListFailure } from '../../widgets/lists/listCards.ts';
 import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/admin/actAs.ts';
 
 const latest = latestRequest();
@@ -24,8 +24,7 @@ function isRow(row: unknown): row is AdminStudentRow {
 export function drawStudents(box: HTMLElement, rows: AdminStudentRow[]): void {
   box.replaceChildren();
   if (rows.length === 0) {
-    const empty = findTemplate('tpl-no-records');
-    if (empty) box.append(fillTemplate(empty, { title: 'No Records' }));
+    box.append(noRecordsCard());
     return;
   }
   const template = findTemplate('tpl-student-card');

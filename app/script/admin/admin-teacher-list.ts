@@ -6,9 +6,9 @@
 import { onReady } from '../../shell/ready.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import { findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
-import { showListFailure } from '../../widgets/lists/listCards.ts';
+import { noRecordsCard, showListFailure } from '../../widgets/lists/listCards.ts';
 import { memberCard, selectTeacher, type AdminTeacherRow } from '../../widgets/admin/actAs.ts';
 
 function isRow(row: unknown): row is AdminTeacherRow {
@@ -19,8 +19,7 @@ function isRow(row: unknown): row is AdminTeacherRow {
 export function drawTeachers(box: HTMLElement, rows: AdminTeacherRow[]): void {
   box.replaceChildren();
   if (rows.length === 0) {
-    const empty = findTemplate('tpl-no-records');
-    if (empty) box.append(fillTemplate(empty, { title: 'No Records' }));
+    box.append(noRecordsCard());
     return;
   }
   const template = findTemplate('tpl-teacher-card');

@@ -1,7 +1,8 @@
 /**
  * Required fields of a form: checked before a dialog closes or anything is
  * sent. The first empty one, in the form's order, gets the red border and the
- * focus; the others lose an earlier mark.
+ * focus; the others lose an earlier mark. The border stays in sight while the
+ * field has the focus (styles/base.css).
  */
 
 /** A control a form may require. */

@@ -14,10 +14,9 @@
  */
 import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { nowDate } from '../../platform/clock.ts';
 import { latestRequest } from '../lists/latestRequest.ts';
-import { showListFailure } from '../lists/listCards.ts';
+import { EMPTY_TEMPLATE_ID, noRecordsCard, showListFailure } from '../lists/listCards.ts';
 
 /** The no-record text of the fee and homework reports. */
 export const NO_RECORD_TEXT = 'No Record Found..';
@@ -85,8 +84,7 @@ export function controlValue(id: string): string {
 
 /** The no-record card of the page (`tpl-no-records`, slot `title`) with a text. */
 export function noRecordCard(text: string = NO_RECORD_TEXT): DocumentFragment {
-  const template = findTemplate('tpl-no-records');
-  return template ? fillTemplate(template, { title: text }) : document.createDocumentFragment();
+  return noRecordsCard(EMPTY_TEMPLATE_ID, text);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

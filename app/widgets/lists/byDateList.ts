@@ -163,7 +163,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
     if (!container) return;
     const frag = document.createDocumentFragment();
     if (rows.length) for (const row of rows) frag.append(config.card(row));
-    else frag.append(noRecordsCard(config.emptyTemplateId ?? EMPTY_TEMPLATE_ID));
+    else frag.append(noRecordsCard(config.emptyTemplateId ?? EMPTY_TEMPLATE_ID, undefined, container));
     container.replaceChildren(frag);
   };
 
@@ -182,7 +182,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   /** A failed request says so in place of the list, never as "(0)" and a blank list. */
   const showFailure = () => {
     clearEventCount();
-    container?.replaceChildren(listFailureCard(BY_DATE_FAILURE_TEXT, config.emptyTemplateId));
+    container?.replaceChildren(listFailureCard(BY_DATE_FAILURE_TEXT, config.emptyTemplateId, container));
   };
 
   /** The first list's request also builds the strip when it has been handled (see below). */

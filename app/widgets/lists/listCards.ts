@@ -2,9 +2,11 @@
  * The cards every list shows in place of rows: "No Records" for a list that
  * came back empty, and the failure text for a list whose request failed (so a
  * failure never looks like a day without records). Both come from the page's
- * empty-list template when it has one.
+ * empty-list template when it has one, and look the same on every page
+ * (listCards.css).
  */
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
+import './listCards.css';
 
 /** The page's empty-list template (slot `title`). */
 export const EMPTY_TEMPLATE_ID = 'tpl-no-records';
@@ -15,30 +17,46 @@ export const BY_DATE_FAILURE_TEXT = 'Could not load the list. Pick the day again
 /** What any other list shows when its request failed. */
 export const LIST_FAILURE_TEXT = 'Could not load the list. Try again later.';
 
-function card(title: string, templateId: string, className: string): DocumentFragment {
+function card(title: string, templateId: string, className: string, host?: Element | null): DocumentFragment {
   const tpl = findTemplate(templateId);
+  let frag: DocumentFragment;
   if (tpl) {
-    const frag = fillTemplate(tpl, { title });
+    frag = fillTemplate(tpl, { title });
     frag.firstElementChild?.classList.add(className);
-    return frag;
+  } else {
+    frag = document.createDocumentFragment();
+    const box = document.createElement('div');
+    box.className = `no-records-card ${className}`;
+    box.textContent = title;
+    frag.append(box);
   }
-  const frag = document.createDocumentFragment();
-  const box = document.createElement('div');
-  box.className = `no-records-card ${className}`;
-  box.textContent = title;
-  frag.append(box);
-  return frag;
+  return inListItem(frag, host);
 }
 
-/** The empty-list card: the page's empty template with the title "No Records" (or a text of the screen's own). */
-export function noRecordsCard(templateId = EMPTY_TEMPLATE_ID, title = NO_RECORDS_TEXT): DocumentFragment {
-  return card(title, templateId, 'list-empty');
+/** A card drawn into a list element (`ul`, `ol`) stands in an item of its own, so the list holds only items. */
+function inListItem(frag: DocumentFragment, host: Element | null | undefined): DocumentFragment {
+  const root = frag.firstElementChild;
+  if (!host || !(host instanceof HTMLUListElement || host instanceof HTMLOListElement) || !root || root instanceof HTMLLIElement) return frag;
+  const item = document.createElement('li');
+  item.className = 'list-card-item';
+  item.append(frag);
+  const wrapped = document.createDocumentFragment();
+  wrapped.append(item);
+  return wrapped;
 }
 
-/** The failed-list card, marked `role="alert"` so a screen reader says it. */
-export function listFailureCard(text = LIST_FAILURE_TEXT, templateId = EMPTY_TEMPLATE_ID): DocumentFragment {
-  const frag = card(text, templateId, 'list-failed');
-  frag.firstElementChild?.setAttribute('role', 'alert');
+/**
+ * The empty-list card: the page's empty template with the title "No Records"
+ * (or a text of the screen's own). `host` is the list it goes into.
+ */
+export function noRecordsCard(templateId = EMPTY_TEMPLATE_ID, title = NO_RECORDS_TEXT, host?: Element | null): DocumentFragment {
+  return card(title, templateId, 'list-empty', host);
+}
+
+/** The failed-list card, marked `role="alert"` so a screen reader says it. `host` is the list it goes into. */
+export function listFailureCard(text = LIST_FAILURE_TEXT, templateId = EMPTY_TEMPLATE_ID, host?: Element | null): DocumentFragment {
+  const frag = card(text, templateId, 'list-failed', host);
+  frag.querySelector('.list-failed')?.setAttribute('role', 'alert');
   return frag;
 }
 
@@ -73,5 +91,5 @@ export function rewriteEventCount(): void {
 /** A list whose request failed: its counters emptied and the failure card in place of its cards. */
 export function showListFailure(container: HTMLElement | null, text = LIST_FAILURE_TEXT, templateId = EMPTY_TEMPLATE_ID): void {
   clearEventCount();
-  container?.replaceChildren(listFailureCard(text, templateId));
+  container?.replaceChildren(listFailureCard(text, templateId, container));
 }

@@ -10,7 +10,7 @@
  * keeps the screen's refusal alert.
  */
 import { callApiResult, isSuccess, showRefusal, type ApiReply, type CallOptions } from '../../shell/request.ts';
-import './loadFailure.css';
+import './listCards.css';
 
 /** What a detail or dashboard shows when its request failed or was refused. */
 export const DETAIL_FAILURE_TEXT = 'Could not load the details. Try again later.';

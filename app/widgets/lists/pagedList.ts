@@ -113,7 +113,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     if (!container) return;
     const frag = document.createDocumentFragment();
     if (rows.length === 0) {
-      if (page === 0 && config.emptyCard !== false) frag.append(noRecordsCard(config.emptyTemplateId ?? EMPTY_TEMPLATE_ID, config.emptyText ?? NO_RECORDS_TEXT));
+      if (page === 0 && config.emptyCard !== false) frag.append(noRecordsCard(config.emptyTemplateId ?? EMPTY_TEMPLATE_ID, config.emptyText ?? NO_RECORDS_TEXT, container));
     } else {
       for (const row of rows) frag.append(config.card(row, drawnRows++));
     }
@@ -133,7 +133,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     }
     if (myRound !== round) return;
     if (!outcome.ok) {
-      if (page === 0) container?.replaceChildren(listFailureCard(config.failureText ?? LIST_FAILURE_TEXT, config.emptyTemplateId ?? EMPTY_TEMPLATE_ID));
+      if (page === 0) container?.replaceChildren(listFailureCard(config.failureText ?? LIST_FAILURE_TEXT, config.emptyTemplateId ?? EMPTY_TEMPLATE_ID, container));
       // A later page that failed is asked again at the next bottom scroll.
       else if (variant === 'requesting' && n === page + 1) n = page;
       return;
