@@ -12,6 +12,7 @@ import { device } from '../platform/device.ts';
 import { pushSenderId } from './api_conf.ts';
 import { getKey, setKey, StudentKeySet, writeKeys } from './session.ts';
 import { openPage } from './nav.ts';
+import type { PageName } from './pageNames.ts';
 
 /** The child switch a row makes before its screen opens. */
 export type PushSwitch = 'byIdInAllData' | 'byIdInAllStudent' | 'class_div' | 'none';
@@ -19,7 +20,7 @@ export type PushSwitch = 'byIdInAllData' | 'byIdInAllStudent' | 'class_div' | 'n
 export interface PushRoute {
   title: string;
   switch: PushSwitch;
-  screen: string;
+  screen: PageName;
   /** The row applies only when the payload's date (index 2) and record id (index 3) are present and not empty. */
   needsDateAndId?: boolean;
 }
