@@ -6,7 +6,7 @@
 import { openPage } from '../shell/nav.ts';
 import { isPageName } from '../shell/pageNames.ts';
 import { document_path } from '../shell/api_conf.ts';
-import { getKey, storedValue } from '../shell/session.ts';
+import { getKey, storedValue, type SessionKey } from '../shell/session.ts';
 import { safeHttpUrl, storedFileUrl } from '../shell/urls.ts';
 import { storedMembers, type MemberRole } from '../shell/memberSwitch.ts';
 import { el, spriteHref, svgEl } from '../shell/dom/template.ts';
@@ -33,7 +33,7 @@ export function bindOpeners(root: ParentNode): void {
  * The logo address, first that applies: a whole address under `wholeKey`,
  * then `document_path` + the stored path under `pathKey`, then the default picture.
  */
-export function logoAddress(wholeKey: string | undefined, pathKey: string): string {
+export function logoAddress(wholeKey: SessionKey | undefined, pathKey: SessionKey): string {
   const whole = wholeKey ? storedValue(wholeKey) : undefined;
   const fromWhole = whole ? safeHttpUrl(whole)?.href : undefined;
   if (fromWhole) return fromWhole;
