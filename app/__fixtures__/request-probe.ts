@@ -11,7 +11,8 @@ onReady(() => {
       op: 'dev_echo',
       fields: [
         ['student_id', keyText('student_id')],
-        ['never_stored', keyText('never_stored')],
+        // `house`: a key the probe's session never holds.
+        ['never_stored', keyText('house')],
         ['filename', ['a.pdf', 'b.pdf']],
         ['n', 0],
       ],

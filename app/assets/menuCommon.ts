@@ -4,8 +4,9 @@
  * and the member lists of the stored login reply.
  */
 import { openPage } from '../shell/nav.ts';
+import { isPageName } from '../shell/pageNames.ts';
 import { document_path } from '../shell/api_conf.ts';
-import { getKey, storedValue } from '../shell/session.ts';
+import { getKey, storedValue, type SessionKey } from '../shell/session.ts';
 import { safeHttpUrl, storedFileUrl } from '../shell/urls.ts';
 import { storedMembers, type MemberRole } from '../shell/memberSwitch.ts';
 import { el, spriteHref, svgEl } from '../shell/dom/template.ts';
@@ -17,12 +18,13 @@ export const DEFAULT_PICTURE = defaultPicture;
 /** The school line of the student and administrator menus when no school name is stored. */
 export const NO_SCHOOL_TEXT = 'Here is a list of whatever you need to check';
 
-/** Makes every `[data-open="<page>"]` inside `root` open that screen. */
+/** Makes every `[data-open="<page>"]` inside `root` open that screen; a value that names no screen opens nothing. */
 export function bindOpeners(root: ParentNode): void {
   for (const link of root.querySelectorAll<HTMLElement>('[data-open]')) {
     link.addEventListener('click', (ev) => {
       ev.preventDefault();
-      openPage(link.dataset.open ?? '');
+      const name = link.dataset.open;
+      if (isPageName(name)) openPage(name);
     });
   }
 }
@@ -31,7 +33,7 @@ export function bindOpeners(root: ParentNode): void {
  * The logo address, first that applies: a whole address under `wholeKey`,
  * then `document_path` + the stored path under `pathKey`, then the default picture.
  */
-export function logoAddress(wholeKey: string | undefined, pathKey: string): string {
+export function logoAddress(wholeKey: SessionKey | undefined, pathKey: SessionKey): string {
   const whole = wholeKey ? storedValue(wholeKey) : undefined;
   const fromWhole = whole ? safeHttpUrl(whole)?.href : undefined;
   if (fromWhole) return fromWhole;

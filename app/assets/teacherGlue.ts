@@ -5,6 +5,7 @@
  */
 import { FragmentLoader, type FragmentScripts } from '../shell/fragments.ts';
 import { pageNameOf } from '../widgets/pageBehaviours/pages.ts';
+import type { PageName } from '../shell/pageNames.ts';
 
 export type GlueVariant = 'A' | 'B' | 'C' | 'D' | 'E';
 
@@ -16,7 +17,7 @@ const VARIANTS: Record<string, GlueVariant> = {
   teach_calender: 'C',
   teach_dashboard: 'D',
   'teach_gallery-detail': 'E',
-};
+} satisfies Partial<Record<PageName, GlueVariant>>;
 
 /** The glue variant of a teacher page; the common form A for pages not listed. */
 export function glueVariant(page: string): GlueVariant {

@@ -11,7 +11,7 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { fadeOverlay, showOverlay } from '../shell/overlay.ts';
 import { callApi, callApiRaw, isSuccess, type Fields } from '../shell/request.ts';
-import { eitherIdentity, getKey, keyText, studentIdentity } from '../shell/session.ts';
+import { eitherIdentity, getKey, keyText, studentIdentity, type SessionKey } from '../shell/session.ts';
 import { readRows } from '../shell/rows.ts';
 import { fillTemplate, findTemplate, slot, slotText, byId } from '../shell/dom/template.ts';
 import { latestRequest } from '../widgets/lists/latestRequest.ts';
@@ -36,7 +36,7 @@ const FIRST_DAY = new Date(2021, 0, 1);
 
 
 function fillHeader(): void {
-  const text = (id: string, key: string) => {
+  const text = (id: string, key: SessionKey) => {
     const el = byId(id);
     if (el) el.textContent = keyText(key);
   };

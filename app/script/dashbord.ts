@@ -5,6 +5,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
+import { isPageName } from '../shell/pageNames.ts';
 import { getKey, isSet } from '../shell/session.ts';
 import { excludedStudentId } from '../shell/api_conf.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
@@ -39,8 +40,9 @@ onReady(() => {
   document.querySelector('.dash-tile-grid')?.addEventListener('click', (ev) => {
     const tile = ev.target instanceof Element ? ev.target.closest<HTMLElement>('.dash-tile') : null;
     if (!tile) return;
-    if (tile.dataset.open) openPage(tile.dataset.open);
-    else if (tile.dataset.outside) openOutside(tile.dataset.outside);
+    if (tile.dataset.open) {
+      if (isPageName(tile.dataset.open)) openPage(tile.dataset.open);
+    } else if (tile.dataset.outside) openOutside(tile.dataset.outside);
   });
   void playAnimations();
 });

@@ -5,6 +5,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
+import { isPageName } from '../shell/pageNames.ts';
 import { getKey, isSet, keyText } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
@@ -48,7 +49,7 @@ onReady(() => {
   fillCard();
   document.querySelector('.teach-tiles')?.addEventListener('click', (ev) => {
     const tile = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-open]') : null;
-    if (tile?.dataset.open) openPage(tile.dataset.open);
+    if (isPageName(tile?.dataset.open)) openPage(tile.dataset.open);
   });
   void playAnimations();
 });

@@ -6,7 +6,7 @@
  * its field values joined into a text, so a name holding "|" or markup switches
  * like any other. What is written follows the fixed field order below.
  */
-import { getKey, setKey, storedLoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
+import { getKey, setKey, storedLoginReply, type SessionKey, type StudentRecord, type TeacherRecord } from './session.ts';
 import { hideOverlay } from './overlay.ts';
 import { openPage } from './nav.ts';
 
@@ -30,7 +30,7 @@ export const SWITCH_FIELDS = [
 type SwitchField = (typeof SWITCH_FIELDS)[number];
 
 /** The keys each switched field is written to, by role; `school_website` is carried but not written. */
-const CHILD_KEYS: Record<SwitchField, readonly string[]> = {
+const CHILD_KEYS: Record<SwitchField, readonly SessionKey[]> = {
   id: ['student_id', 'secret_student', 'secret'],
   class: ['class'],
   division: ['division'],
@@ -46,7 +46,7 @@ const CHILD_KEYS: Record<SwitchField, readonly string[]> = {
   int_session_id: ['int_session_id'],
 };
 
-const TEACHER_KEYS: Record<SwitchField, readonly string[]> = {
+const TEACHER_KEYS: Record<SwitchField, readonly SessionKey[]> = {
   ...CHILD_KEYS,
   id: ['teacher_id', 'secret_teacher', 'secret'],
   name: ['teacher_name'],

@@ -3,6 +3,7 @@
  * name. `index` is the start screen at the app's root; the others live in pages/.
  */
 import { pageHost } from '../platform/pageHost.ts';
+import type { PageName } from './pageNames.ts';
 
 /** The app root relative to the current page. */
 function appRoot(): string {
@@ -10,13 +11,13 @@ function appRoot(): string {
 }
 
 /** The address of a screen, with an optional query (without "?"). */
-export function pageUrl(name: string, query?: string): string {
+export function pageUrl(name: PageName, query?: string): string {
   const file = name === 'index' ? 'index.html' : `pages/${name}.html`;
   return `${appRoot()}${file}${query ? `?${query}` : ''}`;
 }
 
 /** Replaces the current page by the named screen. */
-export function openPage(name: string, query?: string): void {
+export function openPage(name: PageName, query?: string): void {
   pageHost.get().navigate(pageUrl(name, query));
 }
 

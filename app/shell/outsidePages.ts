@@ -5,14 +5,14 @@
  * store, each value encoded as one query component.
  */
 import { document_path, feeUrl, quizUrl } from './api_conf.ts';
-import { getKey } from './session.ts';
+import { getKey, type SessionKey } from './session.ts';
 import { buildQuery } from './nav.ts';
 import { safeHttpUrl } from './urls.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import type { InAppWindowHandle } from '../platform/inAppWindow.ts';
 
 /** A stored value for an outside page: the text "null" when the key holds none. */
-function stored(key: string): string {
+function stored(key: SessionKey): string {
   const v = getKey(key);
   return v === null || v === '' ? 'null' : v;
 }

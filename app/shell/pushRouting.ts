@@ -10,8 +10,9 @@
 import { pushClient, type PushMessage } from '../platform/push.ts';
 import { device } from '../platform/device.ts';
 import { pushSenderId } from './api_conf.ts';
-import { getKey, setKey, StudentKeySet, writeKeys } from './session.ts';
+import { getKey, setKey, StudentKeySet, writeKeys, type SessionKey } from './session.ts';
 import { openPage } from './nav.ts';
+import type { PageName } from './pageNames.ts';
 
 /** The child switch a row makes before its screen opens. */
 export type PushSwitch = 'byIdInAllData' | 'byIdInAllStudent' | 'class_div' | 'none';
@@ -19,7 +20,7 @@ export type PushSwitch = 'byIdInAllData' | 'byIdInAllStudent' | 'class_div' | 'n
 export interface PushRoute {
   title: string;
   switch: PushSwitch;
-  screen: string;
+  screen: PageName;
   /** The row applies only when the payload's date (index 2) and record id (index 3) are present and not empty. */
   needsDateAndId?: boolean;
 }
@@ -79,7 +80,7 @@ function isRecord(v: unknown): v is Rec {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-function parseStored(key: string): unknown {
+function parseStored(key: SessionKey): unknown {
   const text = getKey(key);
   if (!text) return undefined;
   try {
@@ -98,7 +99,7 @@ function storedStudents(key: 'all_data' | 'all_student'): Rec[] {
 }
 
 /** Writes a stored key back with its own value (as the switch rows do). */
-function rewrite(key: string): void {
+function rewrite(key: SessionKey): void {
   const value = getKey(key);
   if (value !== null) setKey(key, value);
 }

@@ -25,34 +25,34 @@ export function storeText(value: unknown): string {
 }
 
 /** Reads a key; null when it was never written. */
-export function getKey(key: string): string | null {
+export function getKey(key: SessionKey): string | null {
   return keyValueStore.get().getItem(key);
 }
 
 /** True when the key holds a non-empty text ("null" and the absent marker count). */
-export function isSet(key: string): boolean {
+export function isSet(key: SessionKey): boolean {
   const v = getKey(key);
   return v !== null && v !== '';
 }
 
 /** Reads a key as text, empty when it was never written (as requests send it). */
-export function keyText(key: string): string {
+export function keyText(key: SessionKey): string {
   return getKey(key) ?? '';
 }
 
 /** A stored value when it is a real one: not missing, empty, "null" or the absent-field marker. */
-export function storedValue(key: string): string | undefined {
+export function storedValue(key: SessionKey): string | undefined {
   const v = getKey(key);
   return v === null || v === '' || v === 'null' || v === ABSENT_FIELD ? undefined : v;
 }
 
 /** Writes one key under the store's text rules. */
-export function setKey(key: string, value: unknown): void {
+export function setKey(key: SessionKey, value: unknown): void {
   keyValueStore.get().setItem(key, storeText(value));
 }
 
 /** Writes keys in the order given, each from its source field of `record`. */
-export function writeKeys(pairs: ReadonlyArray<readonly [key: string, field: string]>, record: Record<string, unknown>): void {
+export function writeKeys(pairs: KeyPairs, record: Record<string, unknown>): void {
   for (const [key, field] of pairs) setKey(key, record[field]);
 }
 
@@ -102,11 +102,11 @@ export interface LoginReply {
   };
 }
 
-/** Session keys and the reply fields they are written from, in writing order. */
-export type KeyPairs = ReadonlyArray<readonly [key: string, field: string]>;
+/** The pairs of a key set: each key and the reply field it is written from. */
+type KeySetPairs = ReadonlyArray<readonly [key: string, field: string]>;
 
 /** Student keys and their source fields, in writing order. */
-export const StudentKeySet: KeyPairs = [
+export const StudentKeySet = [
   ['student_id', 'id'],
   ['int_institute_id', 'int_institute_id'],
   ['student_name', 'name'],
@@ -124,10 +124,10 @@ export const StudentKeySet: KeyPairs = [
   ['txt_logo', 'txt_logo'],
   ['txt_logo_wass', 'txt_logo_wass'],
   ['int_session_id', 'int_session_id'],
-];
+] as const satisfies KeySetPairs;
 
 /** Teacher keys and their source fields, in writing order. */
-export const TeacherKeySet: KeyPairs = [
+export const TeacherKeySet = [
   ['teacher_id', 'id'],
   ['int_institute_id', 'int_institute_id'],
   ['teacher_name', 'name'],
@@ -144,10 +144,10 @@ export const TeacherKeySet: KeyPairs = [
   ['house', 'house'],
   ['txt_logo', 'txt_logo'],
   ['int_session_id', 'int_session_id'],
-];
+] as const satisfies KeySetPairs;
 
 /** Administrator keys and their source fields, in writing order. `secret_key` goes to the secure store. */
-export const AdminKeySet: KeyPairs = [
+export const AdminKeySet = [
   ['secret_admin', 'int_user_id'],
   ['int_institute_id', 'int_institute_id'],
   ['int_user_type', 'int_user_type'],
@@ -158,7 +158,36 @@ export const AdminKeySet: KeyPairs = [
   ['admin_id', 'int_user_id'],
   ['txt_profile_image', 'txt_profile_image'],
   ['txt_username', 'txt_username'],
-];
+] as const satisfies KeySetPairs;
+
+/**
+ * The keys the store keeps beside the key sets: the login replies
+ * (`all_data`, `all_student`), the remembered `username`, the `phone` of the
+ * phone sign-in, `secret` and `corvane_website` of the phone sign-in and the
+ * member switches, and the school the administrator chose (`admin_*`).
+ */
+export type OtherSessionKey =
+  | 'all_data'
+  | 'all_student'
+  | 'username'
+  | 'phone'
+  | 'secret'
+  | 'corvane_website'
+  | 'admin_name'
+  | 'admin_school_name'
+  | 'admin_txt_logo'
+  | 'admin_txt_logo_wass';
+
+/**
+ * A key of the session store: a key of the key sets or one of the others.
+ * `secret_key` is none: it is kept in the secure store.
+ */
+export type SessionKey =
+  | Exclude<(typeof StudentKeySet | typeof TeacherKeySet | typeof AdminKeySet)[number][0], 'secret_key'>
+  | OtherSessionKey;
+
+/** Session keys and the reply fields they are written from, in writing order. */
+export type KeyPairs = ReadonlyArray<readonly [key: SessionKey, field: string]>;
 
 /** Writes the student key set from one record. */
 export function writeStudentKeySet(record: StudentRecord): void {

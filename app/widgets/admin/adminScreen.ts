@@ -18,16 +18,17 @@
  */
 import { device } from '../../platform/device.ts';
 import { openPage } from '../../shell/nav.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 
 /** The home of the administrator screens. */
-export const ADMIN_HOME = 'admin_main_dashboard';
+export const ADMIN_HOME: PageName = 'admin_main_dashboard';
 
 /**
  * Binds the back key and every `[data-admin-back]` control of the page to open
  * `back` (the administrator's dashboard by default). Run from the screen's
  * ready step.
  */
-export function startAdminScreen(back: string = ADMIN_HOME, root: ParentNode = document): void {
+export function startAdminScreen(back: PageName = ADMIN_HOME, root: ParentNode = document): void {
   const open = () => openPage(back);
   device.get().onBackButton(open);
   for (const control of Array.from(root.querySelectorAll<HTMLElement>('[data-admin-back]'))) {

@@ -5,6 +5,7 @@
  * with `<body data-page="homework">`; pages named in neither table carry every
  * behaviour, each of which acts only on the elements the page has.
  */
+import type { PageName } from '../../shell/pageNames.ts';
 
 /** The parts of the page script. */
 export type BehaviourPart = 'sliders' | 'radios' | 'datepicker' | 'exam' | 'files' | 'intro';
@@ -25,7 +26,7 @@ export const PAGE_PARTS: Readonly<Record<string, readonly BehaviourPart[]>> = {
   gallery: ['intro'],
   'sms-history': ['intro'],
   birthdays: ['intro'],
-};
+} satisfies Partial<Record<PageName, readonly BehaviourPart[]>>;
 
 /** The footer tab each page marks when its markup does not say (`data-page`). */
 export const PAGE_TABS: Readonly<Record<string, string>> = {
@@ -34,7 +35,7 @@ export const PAGE_TABS: Readonly<Record<string, string>> = {
   calendar: 'calendar',
   admin_calendar: 'calendar',
   admin_main_dashboard: 'dashboard',
-};
+} satisfies Partial<Record<PageName, string>>;
 
 /** The page name of an address path: "/pages/home-work.html" gives "home-work". */
 export function pageNameOf(pathname: string): string {

@@ -6,6 +6,7 @@
  */
 import { document_path } from '../../shell/api_conf.ts';
 import { buildQuery, openPage, queryValues } from '../../shell/nav.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 import { keyText } from '../../shell/session.ts';
 import { fillTemplate, slotText, spriteHref, svgEl } from '../../shell/dom/template.ts';
 import { cutCodePoints } from '../../shell/text.ts';
@@ -142,9 +143,9 @@ export interface TeacherRowValues {
   title: string;
   date: string;
   /** The detail page the title (and the whole row) opens. */
-  page: string;
+  page: PageName;
   /** The detail page the row's icon opens; `page` when left out. */
-  iconPage?: string;
+  iconPage?: PageName;
 }
 
 /**

@@ -5,6 +5,7 @@
  */
 import { clock } from '../../platform/clock.ts';
 import { openPage, pageUrl } from '../../shell/nav.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 import { closeDialog, openDialog } from '../../shell/dom/dialog.ts';
 import { parseServerDateTime } from './taskRecords.ts';
 
@@ -110,7 +111,7 @@ export function parseCountdownId(id: string): { start: string; examId: string; d
 }
 
 /** What the end of a start countdown does: point the dialog's start link at a page, or run an action at once. */
-export type CountdownEnd = { link: { page: string; query: string } } | { open: () => void };
+export type CountdownEnd = { link: { page: PageName; query: string } } | { open: () => void };
 
 export interface StartCountdownOptions {
   /** The countdown dialog: four `[data-part]` fields, `.countdown-end`, a `[data-role="close-countdown"]` button. */
@@ -143,7 +144,7 @@ export class StartCountdown {
   private readonly end: HTMLElement | null;
   private readonly block: HTMLElement | null;
   private readonly link: HTMLAnchorElement | null;
-  private pending: { page: string; query: string } | undefined;
+  private pending: { page: PageName; query: string } | undefined;
 
   constructor(private readonly options: StartCountdownOptions) {
     const dialog = options.dialog;

@@ -13,6 +13,7 @@
  */
 import { clock } from '../../platform/clock.ts';
 import { openPage } from '../../shell/nav.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 import { formBody, type ApiBase } from '../../shell/request.ts';
 import { keyText } from '../../shell/session.ts';
 import { openDialog } from '../../shell/dom/dialog.ts';
@@ -66,7 +67,7 @@ export interface CreateScreen {
   /** The file endings the chooser accepts, in the order the refusal alert lists them. */
   extensions: readonly string[];
   /** The page opened after a done reply, for this screen's date group key. */
-  next: (dateKey: string) => readonly [page: string, query?: string];
+  next: (dateKey: string) => readonly [page: PageName, query?: string];
 }
 
 /** Today as the date fields hold it: "yyyy-mm-dd", the phone's local day. */

@@ -7,6 +7,7 @@
  * Pages append as the user scrolls (five-pixel paging, never ending).
  */
 import { pageUrl, buildQuery, openPage } from '../../shell/nav.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 import { fillTemplate, findTemplate, slotText } from '../../shell/dom/template.ts';
 import type { ApiBase, Fields } from '../../shell/request.ts';
 import { startPagedList, type PagedList } from '../lists/pagedList.ts';
@@ -31,7 +32,7 @@ export interface DateGroupListConfig {
   /** The group key passed on as `dateBifurcation`. */
   key: keyof DateGroupRecord;
   /** The page a card opens. */
-  opens: string;
+  opens: PageName;
   /** The list container's id. */
   containerId: string;
   /** The card template (slot `title`); `tpl-date-group` by default. */

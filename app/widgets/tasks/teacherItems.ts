@@ -5,6 +5,7 @@
  */
 import { document_path } from '../../shell/api_conf.ts';
 import { buildQuery, openPage } from '../../shell/nav.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 import { storedFileUrl } from '../../shell/urls.ts';
 import type { DownloadOptions } from '../forms/attachments.ts';
 
@@ -20,11 +21,11 @@ export function tilePicture(entry: string, options: DownloadOptions): string {
 export type ItemKind = 'homework' | 'assessment' | 'quiz';
 
 export interface ItemScreens {
-  groups: string;
-  list: string;
-  detail: string;
-  review?: string;
-  answer?: string;
+  groups: PageName;
+  list: PageName;
+  detail: PageName;
+  review?: PageName;
+  answer?: PageName;
 }
 
 export const ITEM_SCREENS: Record<ItemKind, ItemScreens> = {

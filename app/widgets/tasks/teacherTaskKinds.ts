@@ -6,6 +6,7 @@
  */
 import { buildQuery } from '../../shell/nav.ts';
 import type { ApiBase, OverlayVariant } from '../../shell/request.ts';
+import type { PageName } from '../../shell/pageNames.ts';
 import { slotText } from '../../shell/dom/template.ts';
 import { _validFileExtensions, _validQuizBifurcationFileExtensions, _validQuizFileExtensions } from '../forms/attachments.ts';
 import type { CreateKind, CreateScreen } from './createForm.ts';
@@ -26,7 +27,7 @@ export interface ItemCardText {
 }
 
 export interface DateGroupScreen {
-  page: string;
+  page: PageName;
   header: string;
   base: ApiBase;
   op: string;
@@ -40,19 +41,19 @@ export interface DateGroupScreen {
   /** The exam or quiz a countdown opens at its end. */
   groupId?: 'int_unique_id';
   /** Back key and back arrow. */
-  back: string;
+  back: PageName;
 }
 
 export interface ItemListScreen {
-  page: string;
+  page: PageName;
   header: string;
   base: ApiBase;
   op: string;
   /** The reply's `data` is a list of lists of records (else one flat list). */
   nested: boolean;
   card: (record: Record<string, unknown>) => ItemCardText;
-  backArrow: string;
-  backKey: string;
+  backArrow: PageName;
+  backKey: PageName;
 }
 
 export interface TaskKindSetting {
@@ -60,7 +61,7 @@ export interface TaskKindSetting {
   groups: DateGroupScreen;
   items: ItemListScreen;
   /** The item's detail page; cards open it with `id`, then `dateBifurcation`. */
-  detail: string;
+  detail: PageName;
   /** The create dialog on the date-group screen and on the item screen. */
   create: { groups: CreateScreen; items: CreateScreen };
 }
@@ -72,8 +73,8 @@ function fromDateGroup(kind: 'homework' | 'writtenExam' | 'mcq'): Pick<DateGroup
   return { shown: f.shown, key: f.key, start: f.start, groupId: f.groupId };
 }
 
-const withKey = (page: string) => (dateKey: string) => [page, buildQuery([['dateBifurcation', dateKey]])] as const;
-const plain = (page: string) => () => [page] as const;
+const withKey = (page: PageName) => (dateKey: string) => [page, buildQuery([['dateBifurcation', dateKey]])] as const;
+const plain = (page: PageName) => () => [page] as const;
 
 export const TASK_KINDS: Readonly<Record<TaskKind, TaskKindSetting>> = {
   homework: {
