@@ -5,9 +5,9 @@
  * sent once, and only an accepted one reloads the screen. The back key opens
  * `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { formBody } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
@@ -33,9 +33,7 @@ function leaveCard(template: HTMLTemplateElement | undefined, row: LeaveRecord):
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('leave-back')?.addEventListener('click', () => openPage('dashbord'));
-  document.getElementById('leave-bell')?.addEventListener('click', () => openPage('notification'));
+  startScreen({ back: 'dashbord', arrow: '#leave-back', bell: '#leave-bell' });
 
   const template = findTemplate('tpl-leave-card');
   startPagedList<LeaveRecord>({

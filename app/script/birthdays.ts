@@ -3,9 +3,8 @@
  * lists, with a greeting panel that a card's "Wish" fills. The back key opens
  * `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { personCard, startClassPeopleList, type BirthdayRecord } from '../widgets/school/classPeople.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
@@ -32,7 +31,7 @@ function birthdayCard(template: HTMLTemplateElement | undefined, row: BirthdayRe
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const template = findTemplate('tpl-person-card');
   startClassPeopleList<BirthdayRecord>('getBirthdayList', (row) => birthdayCard(template, row));

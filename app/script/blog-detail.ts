@@ -5,10 +5,10 @@
  * counts shown are the server's. A refused or failed like says so and leaves
  * the post as it was, its control ready again. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { callApiResult, succeeded, type Fields } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
@@ -62,7 +62,7 @@ function postCard(template: HTMLTemplateElement | undefined, row: BlogPostRecord
 
 onReady(() => {
   const id = postId();
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('id-notice-box');
   if (!id) {

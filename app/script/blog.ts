@@ -2,9 +2,9 @@
  * Blog list (page `blog`): the school's posts, paged further as the reader
  * scrolls; a card opens its post. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
@@ -18,7 +18,7 @@ export function blogFields(n: number): Fields {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const template = findTemplate('tpl-blog-card');
   startPagedList<BlogPostRecord>({

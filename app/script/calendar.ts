@@ -5,7 +5,7 @@
  * as it was. The page binds no back key.
  */
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { startSchoolEventList } from '../widgets/records/schoolEventList.ts';
@@ -16,6 +16,6 @@ function eventFields(date: string): Fields {
 }
 
 onReady(() => {
-  document.getElementById('calendar-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ arrow: '#calendar-back', arrowTo: 'dashbord' });
   startSchoolEventList({ op: 'getCalenderByDate', fields: eventFields });
 });

@@ -8,7 +8,7 @@
 import { dialogs } from '../platform/dialogs.ts';
 import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { fadeOverlay, showOverlay } from '../shell/overlay.ts';
 import { callApi, callApiRaw, isSuccess, type Fields } from '../shell/request.ts';
 import { eitherIdentity, getKey, keyText, studentIdentity, type SessionKey } from '../shell/session.ts';
@@ -54,8 +54,7 @@ function setAvatar(): void {
 }
 
 onReady(() => {
-  byId('attendance-back')?.addEventListener('click', () => openPage('dashbord'));
-  byId('attendance-bell')?.addEventListener('click', () => openPage('notification'));
+  startScreen({ arrow: '#attendance-back', arrowTo: 'dashbord', bell: '#attendance-bell' });
 
   const template = findTemplate('tpl-day-card');
   const cards = byId('id-event-list');

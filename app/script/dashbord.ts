@@ -6,13 +6,13 @@
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { isPageName } from '../shell/pageNames.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { getKey, isSet } from '../shell/session.ts';
 import { excludedStudentId } from '../shell/api_conf.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { feePaymentUrl, objectiveExamUrl, transportMapUrl, watchFeeOutcome } from '../shell/outsidePages.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
 import { dashboardBack } from '../shell/dashboardBack.ts';
-import { device } from '../platform/device.ts';
 import { inAppWindow } from '../platform/inAppWindow.ts';
 import { playAnimations } from '../widgets/media/vectorAnimation.ts';
 
@@ -28,7 +28,7 @@ function openOutside(kind: string): void {
 }
 
 onReady(() => {
-  device.get().onBackButton(dashboardBack('admin-student-list'));
+  startScreen({ back: dashboardBack('admin-student-list') });
   if (!isSet('student_id')) {
     openPage('login');
     return;

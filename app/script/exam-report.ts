@@ -5,9 +5,8 @@
  * subjects without a number left out) over the maximum where there is one.
  * The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
@@ -34,8 +33,7 @@ function resultCard(card: HTMLTemplateElement | undefined, line: HTMLTemplateEle
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('results-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#results-back' });
   const card = findTemplate('tpl-result-card');
   const line = findTemplate('tpl-subject-line');
   startPagedList<ResultRecord>({

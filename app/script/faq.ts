@@ -3,9 +3,8 @@
  * of the school's questions, one answer open at a time. Scrolling only counts
  * pages; nothing more is asked. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import type { Fields } from '../shell/request.ts';
@@ -20,7 +19,7 @@ function faqFields(n: number): Fields {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('faq-cardExample');
   bindCollapsibleGroup(box, { exclusive: true });

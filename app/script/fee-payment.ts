@@ -5,9 +5,8 @@
  * The page offers no date filter: `date` goes empty. Scrolling only counts
  * pages. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
@@ -22,7 +21,7 @@ function paidFeeFields(n: number): Fields {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('id-notice-box');
   bindCollapsibleGroup(box, { exclusive: false });

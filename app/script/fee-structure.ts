@@ -4,9 +4,8 @@
  * panel open at a time; paged further as the user scrolls. The back key opens
  * `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { svgEl } from '../shell/dom/template.ts';
@@ -25,7 +24,7 @@ function folderIcon(): SVGSVGElement {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('accordion8');
   bindCollapsibleGroup(box, { exclusive: true });

@@ -5,7 +5,7 @@
  * key of its own; while the viewer is open the back key closes it.
  */
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { callApi, callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
 import { eitherId, keyText } from '../shell/session.ts';
 import { fadeOverlay, hideOverlay } from '../shell/overlay.ts';
@@ -77,7 +77,7 @@ async function loadVideos(button: HTMLButtonElement): Promise<void> {
 
 onReady(() => {
   hideOverlay();
-  document.getElementById('page-back')?.addEventListener('click', () => openPage('gallery'));
+  startScreen({ arrow: '#page-back', arrowTo: 'gallery' });
   const photos = new AlbumPhotos(document.getElementById('id-notice-box'));
   const videos = document.getElementById('youtubevideos');
   if (videos instanceof HTMLButtonElement) videos.addEventListener('click', () => void loadVideos(videos));

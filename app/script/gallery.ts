@@ -3,9 +3,9 @@
  * further pages as the user scrolls. An album card opens `gallery-image`; a
  * video card plays its video. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
+import { buildQuery, pageUrl } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
@@ -43,9 +43,7 @@ function videoCard(template: HTMLTemplateElement, row: GalleryItemRecord): Docum
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
-  document.getElementById('page-bell')?.addEventListener('click', () => openPage('notification'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell' });
   const album = findTemplate('tpl-album-card');
   const video = findTemplate('tpl-video-card');
   const container = document.getElementById('id-notice-box');

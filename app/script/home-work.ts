@@ -4,9 +4,9 @@
  * offers its files in the phone's browser and leads to the homework detail.
  * The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage, pageUrl } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { appendDownloadLinks } from '../widgets/forms/attachments.ts';
@@ -39,8 +39,7 @@ function card(template: HTMLTemplateElement, task: TaskListRecord): DocumentFrag
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('homework-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#homework-back' });
   const template = findTemplate('tpl-homework-card');
   startByDateList<TaskListRecord>({
     op: 'getTasksByDate',

@@ -6,10 +6,10 @@
  * link to the model solutions. The back key and the back arrow open
  * `home-work`.
  */
-import { device } from '../platform/device.ts';
 import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { callApiRaw, formBody, QUIET } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
@@ -109,8 +109,7 @@ onReady(() => {
     ['dateBifurcation', dateKey],
   ]);
   const back = () => openPage('home-work');
-  device.get().onBackButton(back);
-  byId('hw-back')?.addEventListener('click', back);
+  startScreen({ back, arrow: '#hw-back' });
   fadeOverlay();
 
   const form = byId<HTMLFormElement>('handin-form');

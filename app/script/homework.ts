@@ -4,9 +4,9 @@
  * each card offers its files and leads to the homework detail. The back key
  * opens `homework_bifurcation`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { appendDownloadLinks } from '../widgets/forms/attachments.ts';
@@ -41,8 +41,7 @@ function card(template: HTMLTemplateElement, task: TaskListRecord, dateKey: stri
 
 onReady(() => {
   const [dateKey = ''] = queryValues();
-  device.get().onBackButton(() => openPage('homework_bifurcation'));
-  document.getElementById('hw-list-back')?.addEventListener('click', () => openPage('homework_bifurcation'));
+  startScreen({ back: 'homework_bifurcation', arrow: '#hw-list-back' });
   const template = findTemplate('tpl-homework-card');
   startPagedList<TaskListRecord>({
     op: 'getTasksByDate',

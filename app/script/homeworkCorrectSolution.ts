@@ -4,9 +4,9 @@
  * student, and the files for the whole class. The back key and the back
  * arrow open `home-work`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { openPage, queryValues } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { QUIET } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
@@ -51,8 +51,7 @@ function draw(data: CorrectSolutionRecord): void {
 onReady(() => {
   const [id = ''] = queryValues();
   const back = () => openPage('home-work');
-  device.get().onBackButton(back);
-  document.getElementById('solutions-back')?.addEventListener('click', back);
+  startScreen({ back, arrow: '#solutions-back' });
   fadeOverlay();
   void (async () => {
     const solutions = await loadDetail(

@@ -4,15 +4,13 @@
  * group's list `homework`. Pages append at every bottom scroll. The back key
  * opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { startDateGroups } from '../widgets/tasks/dateGroups.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('hw-groups-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#hw-groups-back' });
   startDateGroups({
     op: 'getTasksBifuraction',
     fields: (n) => [...studentIdentity(true), ['n', n]],

@@ -5,10 +5,9 @@
  * on the first list every card may be joined, after a pick only today's.
  * The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { http } from '../platform/http.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { liveClassUrl } from '../shell/api_conf.ts';
 import { keyText } from '../shell/session.ts';
 import { buildFields, isSuccess, parseReply, showGenericFailure, TransportFailure, type ApiReply, type Fields } from '../shell/request.ts';
@@ -97,8 +96,7 @@ function draw(template: HTMLTemplateElement | undefined, reply: ApiReply, list: 
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('live-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#live-back' });
   const template = findTemplate('tpl-live-class-card');
   startByDateList<LiveClassRecord>({
     op: 'getLiveClassList.php',

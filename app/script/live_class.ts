@@ -4,17 +4,15 @@
  * joins the class in the phone's own browser. Short-page paging. The back
  * key opens `live_classBifurcation`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { startLiveClassDay } from '../widgets/tasks/liveClassDay.ts';
 import { joinAddress, liveFunc } from '../widgets/tasks/liveClasses.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('live_classBifurcation'));
-  document.getElementById('live-classes-back')?.addEventListener('click', () => openPage('live_classBifurcation'));
+  startScreen({ back: 'live_classBifurcation', arrow: '#live-classes-back' });
   startLiveClassDay({
     op: 'getLiveClass_new',
     identity: () => studentIdentity(true),

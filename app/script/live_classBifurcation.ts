@@ -3,15 +3,13 @@
  * per date with live classes, each opening `live_class` for that date. Pages
  * append at every bottom scroll. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { startDateGroups } from '../widgets/tasks/dateGroups.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('live-groups-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#live-groups-back' });
   startDateGroups({
     op: 'getLiveClassBifurcation',
     fields: (n) => [...studentIdentity(true), ['n', n]],

@@ -2,15 +2,14 @@
  * Teachers of the class (page `my-teachers`): every teacher the school server
  * lists with the subject taught. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { findTemplate } from '../shell/dom/template.ts';
 import { personCard, startClassPeopleList, type SubjectTeacherRecord } from '../widgets/school/classPeople.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
+  startScreen({ back: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const template = findTemplate('tpl-person-card');
   startClassPeopleList<SubjectTeacherRecord>('getTeacherList', (row) => (template ? personCard(template, row, false) : document.createDocumentFragment()));

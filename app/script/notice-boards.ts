@@ -3,9 +3,8 @@
  * notices the school server gives for no day, then those of each picked day,
  * with a "Download" link per attached file. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
@@ -18,8 +17,7 @@ function noticeFields(date: string, n: number | undefined): Fields {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('notice-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#notice-back' });
 
   const template = findTemplate('tpl-notice-card');
   startByDateList<NoticeRecord>({

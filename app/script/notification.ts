@@ -3,9 +3,8 @@
  * strip, the messages of all days first, then those of each picked day, with
  * a download control per attached file. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
 import { startByDateList } from '../widgets/lists/byDateList.ts';
@@ -14,8 +13,7 @@ import { datedCard } from '../widgets/school/notices.ts';
 import type { PushMessageRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   const template = findTemplate('tpl-message-card');
   startByDateList<PushMessageRecord>({
     op: 'getPushNotificationsByDate',

@@ -5,9 +5,8 @@
  * `dashbord`.
  */
 import '../widgets/lists/byDateList.css';
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
@@ -25,8 +24,7 @@ function remarkCard(template: HTMLTemplateElement, row: DiaryRemarkRecord): Docu
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   const template = findTemplate('tpl-diary-card');
   startPagedList<DiaryRemarkRecord>({
     op: 'getPersonalDiary',

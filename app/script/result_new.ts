@@ -5,11 +5,10 @@
  * that subject in the in-app window, or, where the record has no readable
  * details list, the subjects of its `data` text. The back key opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { inAppWindow } from '../platform/inAppWindow.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
@@ -50,8 +49,7 @@ function panel(tpl: HTMLTemplateElement | undefined, lineTpl: HTMLTemplateElemen
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('results-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#results-back' });
   const tpl = findTemplate('tpl-result-panel');
   const lineTpl = findTemplate('tpl-panel-line');
   startPagedList<ResultRecord>({

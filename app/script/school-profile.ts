@@ -5,14 +5,13 @@
  * `dashbord`. A page that carries the member's photo also gets its change.
  */
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import { startStudentSchoolProfile } from '../widgets/school/schoolProfile.ts';
 import { bindProfilePhotoChange } from '../widgets/media/profilePhotoChange.ts';
 
 onReady(() => {
-  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
-  document.getElementById('page-bell')?.addEventListener('click', () => openPage('notification'));
+  startScreen({ arrow: '#page-back', arrowTo: 'dashbord', bell: '#page-bell' });
   bindProfilePhotoChange({ memberId: () => keyText('student_id') });
   void startStudentSchoolProfile();
 });

@@ -4,17 +4,15 @@
  * key opens `dashbord`.
  */
 import '../widgets/lists/byDateList.css';
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
 import { smsHistoryTitle, type SmsRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('page-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   const template = findTemplate('tpl-sms-card');
   startPagedList<SmsRecord>({
     op: 'teacher_getSMSByDate',

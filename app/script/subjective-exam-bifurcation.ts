@@ -5,10 +5,10 @@
  * opens the exam list of its date. A paged list (five-pixel margin); the back key
  * opens `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
@@ -16,8 +16,7 @@ import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/tasks/countdown.
 import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/tasks/taskRecords.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('exam-groups-back')?.addEventListener('click', () => openPage('dashbord'));
+  startScreen({ back: 'dashbord', arrow: '#exam-groups-back' });
 
   const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
   const countdown = dialog

@@ -10,11 +10,11 @@
  * handler's memory for the visit only: never written to the device, the page,
  * an address or the log.
  */
-import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
@@ -61,8 +61,8 @@ interface DetailReply {
 
 onReady(() => {
   const [examId = '', dateKey = ''] = queryValues();
-  device.get().onBackButton(() => openPage('subjective-exam'));
-  document.getElementById('exam-detail-back')?.addEventListener('click', () => openPage('subjective-exam', buildQuery([['dateBifurcation', dateKey]])));
+  // The back key opens the exam list as it is; the arrow opens it at the exam's day.
+  startScreen({ back: 'subjective-exam', arrow: '#exam-detail-back', arrowTo: () => openPage('subjective-exam', buildQuery([['dateBifurcation', dateKey]])) });
 
   const setValue = (id: string, value: string) => {
     const input = document.getElementById(id) as HTMLInputElement | null;

@@ -4,10 +4,10 @@
  * countdown; once it runs out the dialog offers "Start Exam". An exam that
  * has started opens its detail. The back key and back arrow open `dashbord`.
  */
-import { device } from '../platform/device.ts';
 import { clock } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
 import { showListFailure } from '../widgets/lists/listCards.ts';
 import { createPager } from '../shell/paging.ts';
@@ -61,9 +61,7 @@ function card(template: HTMLTemplateElement, exam: SubjectiveExamRecord, now: nu
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('dashbord'));
-  document.getElementById('exam-back')?.addEventListener('click', () => openPage('dashbord'));
-  document.getElementById('exam-bell')?.addEventListener('click', () => openPage('notification'));
+  startScreen({ back: 'dashbord', arrow: '#exam-back', bell: '#exam-bell' });
 
   const dialog = document.getElementById('quiz-start-dialog') as HTMLDialogElement | null;
   if (dialog) {

@@ -4,10 +4,9 @@
  * sends the sheet as a serialized form: "1" for a ticked student, "0" (the
  * hidden twin) for the others. The back arrow and key open `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import { callApiRaw, serializeForm, showGenericFailure, succeeded, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
@@ -98,7 +97,7 @@ function showStatus(text: string): void {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const form = document.getElementById('formm');
   const list = document.getElementById('attendance-list');
   const button = document.getElementById('attendance-submit');

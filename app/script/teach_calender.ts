@@ -5,9 +5,8 @@
  * lists its events, in reply order, under the month; a day without events
  * empties the card. The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { callApi } from '../shell/request.ts';
 import { eitherIdentity } from '../shell/session.ts';
@@ -34,7 +33,7 @@ function showDay(entries: readonly DayEntry[], day: Date): void {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   void callApi({ op: 'getCalender', fields: eitherIdentity(), overlay: 'none', refusedText: 'Unable to load data' }).then(async (reply) => {
     fadeOverlay();
     if (!reply) {

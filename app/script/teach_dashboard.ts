@@ -6,13 +6,13 @@
 import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { isPageName } from '../shell/pageNames.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { getKey, isSet, keyText } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { refreshTeacherSession } from '../shell/sessionRefresh.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
 import { dashboardBack } from '../shell/dashboardBack.ts';
-import { device } from '../platform/device.ts';
 import { playAnimations } from '../widgets/media/vectorAnimation.ts';
 import defaultPicture from '../images/profile.png';
 
@@ -40,7 +40,7 @@ function fillCard(): void {
 }
 
 onReady(() => {
-  device.get().onBackButton(dashboardBack('admin-teacher-list'));
+  startScreen({ back: dashboardBack('admin-teacher-list') });
   if (!isSet('teacher_id')) {
     openPage('login');
     return;

@@ -3,9 +3,8 @@
  * questions, paged further as the teacher scrolls, one answer open at a time.
  * The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay } from '../shell/overlay.ts';
 import type { Fields } from '../shell/request.ts';
@@ -25,7 +24,7 @@ function studentIcon(): SVGSVGElement {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   bindOpeners(document.querySelector('.inner-banner-img') ?? document.createElement('div'));
   const box = document.getElementById('faq');
   bindCollapsibleGroup(box, { exclusive: true });

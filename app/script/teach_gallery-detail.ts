@@ -4,9 +4,8 @@
  * full-screen viewer opened at the tapped photo. The back key opens
  * `teach_gallery`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { el } from '../shell/dom/template.ts';
@@ -18,7 +17,7 @@ import { preloadViewer } from '../widgets/school/photoViewer.ts';
 import { showListFailure } from '../widgets/lists/listCards.ts';
 
 onReady(async () => {
-  device.get().onBackButton(() => openPage('teach_gallery'));
+  startScreen({ back: 'teach_gallery' });
   const grid = document.getElementById('gallery-detail');
   const photos = new AlbumPhotos(grid);
   const result = await callApiResult<GalleryPhotoRecord[]>({

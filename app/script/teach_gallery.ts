@@ -4,9 +4,9 @@
  * `teach_gallery-detail`; a video tile plays its video. An empty gallery
  * shows nothing. The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
@@ -36,7 +36,7 @@ function tile(template: HTMLTemplateElement, row: GalleryItemRecord): DocumentFr
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const template = findTemplate('tpl-gallery-tile');
   const container = document.getElementById('gallery');
   bindVideoTaps(container);

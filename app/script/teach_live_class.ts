@@ -6,9 +6,8 @@
  * `teach_live_classBifurcation`.
  */
 import { browserLauncher } from '../platform/browser.ts';
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { startLiveClassDay } from '../widgets/tasks/liveClassDay.ts';
@@ -21,12 +20,7 @@ export function classLine(row: LiveClassRecord): string {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_live_classBifurcation'));
-  document.getElementById('live-classes-back')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    openPage('teach_live_classBifurcation');
-  });
+  startScreen({ back: 'teach_live_classBifurcation', arrow: '#live-classes-back' });
   startLiveClassDay({
     op: 'teach_getLiveClass',
     identity: () => teacherIdentity(true),

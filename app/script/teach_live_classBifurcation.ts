@@ -10,18 +10,13 @@
  * teacher list (`Api_new_v2/teach_getLiveClassBifurcation`); the student
  * pair of that design stands as `live_classBifurcation` and `live_class`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { startDateGroups } from '../widgets/tasks/dateGroups.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
-  document.getElementById('live-groups-back')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    openPage('teach_dashboard');
-  });
+  startScreen({ back: 'teach_dashboard', arrow: '#live-groups-back' });
   startDateGroups({
     op: 'teach_getLiveClassBifurcation',
     fields: (n) => [...teacherIdentity(true), ['n', n]],

@@ -7,10 +7,9 @@
  * The sheet is saved to the class, division, subject and exam chosen when
  * "Search" was pressed; only the latest search is drawn.
  */
-import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
 import { postForm, succeeded, type ApiReply } from '../shell/request.ts';
@@ -182,7 +181,7 @@ async function save(marksForm: HTMLFormElement): Promise<void> {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const searchForm = document.getElementById('formAssignment');
   const marksForm = document.getElementById('submitMarks');
   if (!(searchForm instanceof HTMLFormElement) || !(marksForm instanceof HTMLFormElement)) return;

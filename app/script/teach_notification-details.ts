@@ -3,15 +3,14 @@
  * date, title, description and a tile per attached file. The back key opens
  * `teach_notification`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { setTextById } from '../shell/dom/template.ts';
 import type { NoticeRecord } from '../widgets/school/notices.ts';
 import { appendFileTiles, loadTeacherDetail } from '../widgets/school/messages.ts';
 
 onReady(async () => {
-  device.get().onBackButton(() => openPage('teach_notification'));
+  startScreen({ back: 'teach_notification' });
   const record = await loadTeacherDetail<NoticeRecord>('teacher_getNotificationsDetails', 'hw');
   if (!record) return;
   for (const name of ['title', 'date', 'description'] as const) setTextById(name, record[name]);

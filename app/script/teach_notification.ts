@@ -3,9 +3,8 @@
  * titles with their dates, ten a page, further pages as the teacher scrolls;
  * a row opens its notice's details. The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
@@ -13,7 +12,7 @@ import { noticeTitle, type NoticeRecord } from '../widgets/school/notices.ts';
 import { teacherRow } from '../widgets/school/messages.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const template = findTemplate('tpl-teacher-row');
   startPagedList<NoticeRecord>({
     op: 'teacher_getNotifications',

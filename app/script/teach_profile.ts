@@ -2,9 +2,8 @@
  * The teacher's profile (page `teach_profile`): photo, name and details of the
  * current teacher, read once per opening. The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { setTextById } from '../shell/dom/template.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { profileDetails } from '../widgets/school/profile.ts';
@@ -20,7 +19,7 @@ async function loadProfile(): Promise<void> {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   bindOpeners(document.querySelector('.inner-banner-img') ?? document.createElement('div'));
   bindCollapsibleGroup(document.querySelector<HTMLElement>('.profile-page'));
   void loadProfile();

@@ -3,9 +3,8 @@
  * further pages as the teacher scrolls. A row's title and its message icon
  * open the message's details. The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
@@ -14,7 +13,7 @@ import { teacherPushTitle, teacherRow, type PushMessageRecord } from '../widgets
 const DETAIL = 'teach_push-notification-detail';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const template = findTemplate('tpl-teacher-row');
   startPagedList<PushMessageRecord>({
     op: 'teach_getPushNotifications',

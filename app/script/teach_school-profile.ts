@@ -5,9 +5,8 @@
  * opens `teach_dashboard`.
  */
 import { browserLauncher } from '../platform/browser.ts';
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText, storedValue } from '../shell/session.ts';
 import { mapServiceUrl } from '../shell/api_conf.ts';
 import { slotText, setTextById } from '../shell/dom/template.ts';
@@ -46,7 +45,7 @@ async function loadProfile(): Promise<void> {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const photo = document.getElementById('opengallery');
   if (photo instanceof HTMLImageElement) setPicture(photo, storedPictureAddress(storedValue('profileimg')), AVATAR_PICTURE);
   bindProfilePhotoChange({ memberId: () => keyText('teacher_id') });

@@ -3,16 +3,15 @@
  * further pages as the teacher scrolls. A row's label and its message icon
  * open the alert's details. The back key opens `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { teacherIdentity } from '../shell/session.ts';
 import { findTemplate, slotText } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
 import { teacherRow, teacherSmsLabel, type SmsRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const template = findTemplate('tpl-teacher-row');
   startPagedList<SmsRecord>({
     op: 'teacher_getSMS',

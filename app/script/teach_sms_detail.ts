@@ -3,9 +3,8 @@
  * picture when it has one, the date and the message. The back key opens
  * `teach_dashboard`; the banner arrow opens `teach_sms`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { el, slotText } from '../shell/dom/template.ts';
 import { storedFileUrl } from '../shell/urls.ts';
@@ -13,7 +12,7 @@ import { clockLine, loadTeacherDetail, type SmsRecord } from '../widgets/school/
 import { NO_BANNER_PICTURE, setPicture } from '../widgets/media/pictures.ts';
 
 onReady(async () => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const record = await loadTeacherDetail<SmsRecord>('teacher_getSmsDetail', 'pushnoti');
   const box = document.getElementById('pushnoti');
   if (!record || !box) return;

@@ -5,9 +5,8 @@
  * remark icon a personal-diary remark (the dialogs: widgets/records/rosterDialogs.ts).
  * The back arrow and key open `teach_dashboard`.
  */
-import { device } from '../platform/device.ts';
 import { onReady } from '../shell/ready.ts';
-import { openPage } from '../shell/nav.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { hideOverlay } from '../shell/overlay.ts';
@@ -54,7 +53,7 @@ function drawRoster(list: HTMLElement, rows: readonly ClassStudentRecord[], acti
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('teach_dashboard'));
+  startScreen({ back: 'teach_dashboard' });
   const list = document.getElementById('student-list');
   const actions = bindRosterDialogs();
   if (!list || !actions) return;

@@ -5,12 +5,12 @@
  * remembered password with it; any other reply keeps the user signed in on
  * the screen. One change at a time, whatever starts it (tap, Enter key).
  */
-import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
 import { handleTransportFailure, parseReply, postFields, showGenericFailure, succeeded, TransportFailure } from './request.ts';
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
+import { startScreen } from './screenFrame.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
 import { writeOnce } from './writeGuard.ts';
 
@@ -82,7 +82,7 @@ export function startPasswordChange(screen: PasswordChangeScreen): void {
   const submit = document.getElementById('submit');
   if (!newPass || !confirm || !submit) return;
 
-  device.get().onBackButton(() => openPage(screen.dashboard));
+  startScreen({ back: screen.dashboard });
   const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => changePassword(screen, newPass.value, confirm.value));
   const tap = () => {
     if (newPass.value === '') return newPass.focus();

@@ -7,6 +7,7 @@
 import { device } from '../platform/device.ts';
 import { onReady } from './ready.ts';
 import { openPage } from './nav.ts';
+import { startScreen } from './screenFrame.ts';
 import { setKey } from './session.ts';
 import { ensureAppFolder } from './appFolder.ts';
 import { decoratePage } from './pageDecoration.ts';
@@ -19,7 +20,7 @@ export function startPhoneLoginScreen(): void {
   const phone = document.getElementById('phone') as HTMLInputElement | null;
   const submit = document.getElementById('submit') as HTMLButtonElement | null;
   if (!phone || !submit) return;
-  device.get().onBackButton(() => device.get().exitApp());
+  startScreen({ back: () => device.get().exitApp() });
 
   // A sign-in: it changes nothing on the server, so a time-out takes the failure path as it stands.
   const send = writeOnce(

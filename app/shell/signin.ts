@@ -22,6 +22,7 @@ import {
 } from './session.ts';
 import { planSignIn } from './signinOutcome.ts';
 import { openPage } from './nav.ts';
+import { startScreen } from './screenFrame.ts';
 import { startLandscape } from './landscape.ts';
 import { startPushRouting } from './pushRouting.ts';
 import { registrationIdOf } from './pushRegistration.ts';
@@ -121,7 +122,7 @@ export function startSignInScreen(): void {
     })
     .catch(() => undefined);
 
-  device.get().onBackButton(() => device.get().exitApp());
+  startScreen({ back: () => device.get().exitApp() });
 
   // One sign-in at a time: a second tap or the Enter key while it runs sends nothing.
   const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => signIn(user.value, pass.value), {

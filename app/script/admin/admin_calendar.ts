@@ -5,10 +5,10 @@
  * back key; its back arrow opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { openPage } from '../../shell/nav.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import type { Fields } from '../../shell/request.ts';
-import { ADMIN_HOME } from '../../widgets/admin/adminScreen.ts';
+import { ADMIN_ARROW, ADMIN_HOME } from '../../widgets/admin/adminScreen.ts';
 import { startSchoolEventList } from '../../widgets/records/schoolEventList.ts';
 
 /** The fields of `admin_getCalenderByDate`, in their fixed order. */
@@ -17,11 +17,6 @@ async function eventFields(date: string): Promise<Fields> {
 }
 
 onReady(() => {
-  for (const arrow of document.querySelectorAll<HTMLElement>('[data-admin-back]')) {
-    arrow.addEventListener('click', (event) => {
-      event.preventDefault();
-      openPage(ADMIN_HOME);
-    });
-  }
+  startScreen({ arrow: ADMIN_ARROW, arrowTo: ADMIN_HOME });
   startSchoolEventList({ op: 'admin_getCalenderByDate', fields: eventFields, order: 'setup-first' });
 });

@@ -9,9 +9,9 @@ import { readRows } from '../../shell/rows.ts';
 import { showListFailure } from '../../widgets/lists/listCards.ts';
 import { adminIdentity, writeKeys } from '../../shell/session.ts';
 import { openPage } from '../../shell/nav.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
-import { device } from '../../platform/device.ts';
 import schoolPicture from '../../images/sidebar-icons/school-profile.svg';
 
 /** One school of the administrator, as `admin_getAllSchool` lists it. */
@@ -98,6 +98,6 @@ export async function loadSchools(): Promise<void> {
 }
 
 onReady(() => {
-  device.get().onBackButton(() => openPage('admin_dashboard'));
+  startScreen({ back: 'admin_dashboard' });
   void loadSchools();
 });

@@ -16,25 +16,20 @@
  *     <script type="module" src="../script/admin/<page>.ts"></script>
  *     <script type="module" src="../../assets/admin-page.ts"></script>
  */
-import { device } from '../../platform/device.ts';
-import { openPage } from '../../shell/nav.ts';
 import type { PageName } from '../../shell/pageNames.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 
 /** The home of the administrator screens. */
 export const ADMIN_HOME: PageName = 'admin_main_dashboard';
+
+/** The back arrow of the administrator title bar (app/partials/admin_back.html). */
+export const ADMIN_ARROW = '[data-admin-back]';
 
 /**
  * Binds the back key and every `[data-admin-back]` control of the page to open
  * `back` (the administrator's dashboard by default). Run from the screen's
  * ready step.
  */
-export function startAdminScreen(back: PageName = ADMIN_HOME, root: ParentNode = document): void {
-  const open = () => openPage(back);
-  device.get().onBackButton(open);
-  for (const control of Array.from(root.querySelectorAll<HTMLElement>('[data-admin-back]'))) {
-    control.addEventListener('click', (ev) => {
-      ev.preventDefault();
-      open();
-    });
-  }
+export function startAdminScreen(back: PageName = ADMIN_HOME): void {
+  startScreen({ back, arrow: ADMIN_ARROW });
 }

@@ -11,10 +11,10 @@
  * skipped. A detail that did not load says so in the page's `main` and shows
  * none of the item's controls.
  */
-import { device } from '../../platform/device.ts';
 import { openDialog } from '../../shell/dom/dialog.ts';
 import { slotText, setTextById, byId } from '../../shell/dom/template.ts';
 import { queryValues } from '../../shell/nav.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 import type { ApiBase } from '../../shell/request.ts';
 import { keyText } from '../../shell/session.ts';
 import { appendhtml, appendSolutionhtml, type DownloadOptions } from '../forms/attachments.ts';
@@ -36,8 +36,7 @@ export interface ItemAddress {
 export function startItemDetail(kind: ItemKind): ItemAddress {
   const [id = '', dateKey = ''] = queryValues();
   const back = () => openItemList(kind, dateKey);
-  device.get().onBackButton(back);
-  byId('detail-back')?.addEventListener('click', back);
+  startScreen({ back, arrow: '#detail-back' });
   return { id, dateKey };
 }
 

@@ -3,12 +3,12 @@
  * Pending and Reviewed lists of students, and one student's answer with the
  * teacher's remark form.
  */
-import { device } from '../../platform/device.ts';
 import { dialogs } from '../../platform/dialogs.ts';
 import { openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { fillTemplate, findTemplate, slot, slotText, setTextById } from '../../shell/dom/template.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../../shell/nav.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 import { callApiResult, isSuccess, type ApiBase, type Fields, type OverlayVariant } from '../../shell/request.ts';
 import { readRows } from '../../shell/rows.ts';
 import { keyText } from '../../shell/session.ts';
@@ -109,8 +109,7 @@ export function startReviewLists(kind: ReviewKind): void {
   const [id = '', dateKey = ''] = queryValues();
   const config = REVIEW_LISTS[kind];
   const back = () => openPage(ITEM_SCREENS[kind].detail, itemQuery(id, dateKey));
-  device.get().onBackButton(back);
-  document.getElementById('review-back')?.addEventListener('click', back);
+  startScreen({ back, arrow: '#review-back' });
   bindTabs();
 
   const fields: Array<[string, string]> = [
@@ -249,8 +248,7 @@ export function startAnswerReview(kind: ReviewKind): void {
   const dateKey = namedQueryValue('dateBifurcation');
   const config = ANSWERS[kind];
   const back = () => config.back(taskId, dateKey);
-  device.get().onBackButton(back);
-  document.getElementById('answer-back')?.addEventListener('click', back);
+  startScreen({ back, arrow: '#answer-back' });
 
   const dialog = document.getElementById('upload-dialog') as HTMLDialogElement | null;
   const remark = document.getElementById('remark-text') as HTMLTextAreaElement | null;

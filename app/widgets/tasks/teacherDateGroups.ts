@@ -10,9 +10,9 @@
  * exam or quiz detail. Any other card opens the items of its group.
  */
 import { clock } from '../../platform/clock.ts';
-import { device } from '../../platform/device.ts';
 import { onReady } from '../../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../../shell/nav.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 import { teacherIdentity } from '../../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../../shell/dom/template.ts';
 import { StartCountdown } from './countdown.ts';
@@ -54,11 +54,7 @@ export function startTeacherDateGroups(kind: TaskKind): void {
 export function runDateGroups(kind: TaskKind): DateGroupsScreen {
   const setting = TASK_KINDS[kind];
   const screen = setting.groups;
-  device.get().onBackButton(() => openPage(screen.back));
-  document.getElementById('task-back')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    openPage(screen.back);
-  });
+  startScreen({ back: screen.back, arrow: '#task-back' });
 
   const dialog = document.getElementById('quiz-start-dialog');
   const countdown =

@@ -5,9 +5,9 @@
  * teacher scrolls, and the kind's create dialog. A card opens the item's
  * detail with its own id and its own date group key.
  */
-import { device } from '../../platform/device.ts';
 import { onReady } from '../../shell/ready.ts';
 import { openPage, pageUrl, queryValues } from '../../shell/nav.ts';
+import { startScreen } from '../../shell/screenFrame.ts';
 import { teacherIdentity } from '../../shell/session.ts';
 import { readRows, type Row } from '../../shell/rows.ts';
 import { fillTemplate, findTemplate } from '../../shell/dom/template.ts';
@@ -44,11 +44,7 @@ export function runItemList(kind: TaskKind): PagedList {
   const setting = TASK_KINDS[kind];
   const screen = setting.items;
   const dateKey = screenDateKey();
-  device.get().onBackButton(() => openPage(screen.backKey));
-  document.getElementById('task-back')?.addEventListener('click', (e) => {
-    e.preventDefault();
-    openPage(screen.backArrow);
-  });
+  startScreen({ back: screen.backKey, arrow: '#task-back', arrowTo: screen.backArrow });
 
   const create = startCreateForm(setting.create.items, dateKey);
   const template = findTemplate('tpl-task-item');
