@@ -13,7 +13,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { loadFixtures } from './fixtures.ts';
-import { Faults, RequestLog, type Fault } from './faults.ts';
+import { checkFault, Faults, RequestLog, type Fault } from './faults.ts';
 import { staticFiles } from './static.ts';
 import { startObjectStorage, type ObjectStorage } from './objectStorage.ts';
 import type { OpContext, OpHandler, OpModule, OpRequest, ReceivedFile } from './registry.ts';
@@ -121,8 +121,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return c.json({ ok: true });
   });
   app.post('/__dev/faults', async (c) => {
-    const body = (await c.req.json()) as Fault | Fault[];
-    for (const f of Array.isArray(body) ? body : [body]) faults.add(f);
+    let list: Fault[];
+    try {
+      const body = (await c.req.json()) as Fault | Fault[];
+      list = Array.isArray(body) ? body : [body];
+      // All or none: a list with one fault that cannot be applied adds nothing.
+      for (const f of list) checkFault(f);
+    } catch (err) {
+      return c.json({ ok: false, error: err instanceof Error ? err.message : String(err) }, 400);
+    }
+    for (const f of list) faults.add(f);
     return c.json({ ok: true });
   });
   app.delete('/__dev/faults', (c) => {
@@ -155,6 +163,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
     for (const fault of faults.take(op)) {
       if (fault.ms) await sleep(fault.ms);
+      if (fault.kind === 'hang') {
+        // No answer until the faults are cleared or reset; then the connection is closed without one.
+        await faults.untilCleared();
+        c.env.incoming.socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
       if (fault.kind === 'http500') return c.text('Internal Server Error', 500);
       if (fault.kind === 'notJson') return c.html('<html><body>PHP Warning: something broke</body></html>');
       if (fault.kind === 'json') return c.json((fault.body ?? {}) as object);
@@ -206,6 +220,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     reset,
     close: () =>
       new Promise<void>((resolve) => {
+        faults.clear();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }).then(() => storage.close()),

@@ -9,8 +9,8 @@ import { LEAVE_QUESTION } from './journeyPages.ts';
 
 const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
-/** Longer than any journey: the server holds the request until the test ends. */
-const NEVER = { kind: 'delay', ms: 20_000 } as const;
+/** The server never answers: it holds the request until the faults are reset. */
+const NEVER = { kind: 'hang' } as const;
 
 /** Answers the page's dialogs: confirms with `leave`, alerts accepted; hands back every text. */
 function answerDialogs(page: Page, leave: () => boolean): string[] {

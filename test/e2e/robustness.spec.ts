@@ -105,6 +105,22 @@ test.describe('long words, bad rows and failed lists', () => {
     await expect(page.locator('select[name="class"]')).toBeDisabled();
   });
 
+  test('a detail read that never answers offers none of the controls that act on the item, and Delete opens no warning', async ({ page, server }) => {
+    await seedSession(page, server, TEACHER);
+    server.fault({ op: 'teacher_getTaskDetails', kind: 'hang' });
+    await page.goto(server.page('teach_homework-details', 'id=7001&dateBifurcation=k'));
+    await expect.poll(() => server.requests('teacher_getTaskDetails').length).toBe(1);
+    for (const control of ['View Solutions', 'Add Files', 'Delete']) await expect(page.getByRole('button', { name: control, exact: true }), control).toHaveCount(0);
+    await page.locator('#delete-item').dispatchEvent('click');
+    await expect(page.locator('#delete-dialog')).not.toBeVisible();
+    // Once the record comes, the controls are there and Delete warns.
+    await fetch(`${server.url}__dev/faults`, { method: 'DELETE' });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'View Solutions', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.locator('#delete-dialog')).toBeVisible();
+  });
+
   test('with every operation failing, the administrator dashboard and class choices say they could not load', async ({ page, server, allowConsoleErrors }) => {
     allowConsoleErrors(/500|Internal Server Error/);
     await adminAtSchool(page, server);

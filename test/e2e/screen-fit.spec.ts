@@ -119,6 +119,21 @@ test.describe('screens that fit', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
   });
 
+  test("the teacher's questions whose second page failed say so at their end, and a tap there brings every question", async ({ page, server, allowConsoleErrors }) => {
+    allowConsoleErrors(/500|Internal Server Error/);
+    server.fault({ op: 'getFaq', kind: 'http500', skip: 1, times: 1 });
+    const dialogs = await openWithDialogs(page, server, TEACHER, 'teach_faq');
+    const more = page.getByRole('button', { name: 'Could not load more. Tap to try again.' });
+    await expect(more).toBeVisible();
+    await expect(page.locator('#faq details.faq-item')).toHaveCount(5);
+    await more.click();
+    await expect(page.locator('#faq details.faq-item')).toHaveCount(7);
+    await expect(more).toHaveCount(0);
+    const pages = (await waitForRequests(server, 'getFaq', 4)).map((r) => field(r.fields, 'n'));
+    expect(pages).toEqual(['0', '1', '1', '2']);
+    expect(dialogs).toEqual([]);
+  });
+
   test("the administrator's dashboard keeps its fee figure whole, and its greeting moves with the scroll intro", async ({ page, server }) => {
     await adminAtSchool(page, server);
     await expect(page.locator('#id-student-count')).toHaveText('3');

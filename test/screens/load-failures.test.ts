@@ -120,6 +120,43 @@ it('homework-details offers no hand-in until its detail has come and the date ru
   expect(document.getElementById('hw-title')!.textContent).not.toBe('');
 });
 
+/** A detail's controls while its read is held back, and once its record has come. */
+const heldReads: Array<{ page: string; store: Record<string, string>; op: string; query: string; controls: string[]; shown: string[]; deletes: boolean }> = [
+  { page: 'teach_homework-details', store: TEACHER, op: 'teacher_getTaskDetails', query: 'id=7001&dateBifurcation=k', controls: ITEM_CONTROLS, shown: ['view-solutions', 'add-files', 'delete-item'], deletes: true },
+  { page: 'teach_assessment_detail', store: TEACHER, op: 'teacher_getAssessmentDetails', query: 'id=502&dateBifurcation=running', controls: ITEM_CONTROLS, shown: ['view-solutions', 'delete-item'], deletes: true },
+  { page: 'teach_mcq_detail', store: TEACHER, op: 'teacher_getMCQDetails', query: 'id=801&dateBifurcation=quiz-soon', controls: ITEM_CONTROLS, shown: ['delete-item'], deletes: true },
+  { page: 'homework-details', store: PARENT, op: 'getTaskDetails', query: 'id=7001&dateBifurcation=26-12-2026', controls: ['hw-handin', 'hw-read-remark', 'hw-model-link', 'hw-solution'], shown: [], deletes: false },
+  { page: 'teach_studentSolutionFromTeacherLogin', store: TEACHER, op: 'teacher_getStudentTaskSoltionFromTeacherLogin', query: 'taskId=7001&studentId=1003', controls: ['remark-control'], shown: ['remark-control'], deletes: false },
+];
+
+describe('a detail offers the controls that act on its record only once the record is drawn', () => {
+  for (const d of heldReads) {
+    it(d.page, async () => {
+      seedStore(d.store);
+      const release = fakes().http.hold(d.op);
+      await loadPage(d.page, { query: d.query });
+      await settle();
+      const present = d.controls.filter((id) => document.getElementById(id));
+      expect(present).toEqual(expect.arrayContaining(d.shown));
+      // Held back: unseen in its place (the style sheet's data-awaiting-record) and inert.
+      expect(present.filter((id) => !document.getElementById(id)!.matches('[data-awaiting-record][inert]'))).toEqual([]);
+      const dialog = document.getElementById('delete-dialog') as HTMLDialogElement | null;
+      // Even a tap that reaches the control (a script's click) opens no warning.
+      document.getElementById('delete-item')?.click();
+      expect(dialog?.open ?? false).toBe(false);
+      await release();
+      await settle(10);
+      expect(document.querySelector('.load-failed')).toBeNull();
+      expect(actingControls(present).filter((id) => d.shown.includes(id))).toEqual(d.shown);
+      expect(present.filter((id) => document.getElementById(id)!.matches('[data-awaiting-record], [inert]'))).toEqual([]);
+      if (d.deletes) {
+        document.getElementById('delete-item')!.click();
+        expect(dialog?.open).toBe(true);
+      }
+    });
+  }
+});
+
 /** The class-choice screens: a choice list whose options failed says so beside its select, which is disabled. */
 const choices: Array<{ page: string; store: Record<string, string>; op: string; select: string }> = [
   ...['admin_attendance', 'admin_examMarks', 'admin-student-list', 'admin_fee_defaulter', 'admin_homework', 'admin_sms'].map((page) => ({

@@ -105,6 +105,76 @@ describe('paged list', () => {
     expect(document.querySelector('.list-empty')).toBeNull();
   });
 
+  const retryLine = () => document.querySelector<HTMLButtonElement>('#id-notice-box .paged-list-more');
+  const pagesSent = () => net.sent('dev_pages').map((r) => r.fields[0]![1]);
+
+  it.each(['http500', 'drop', 'notJson'] as const)('a later page that fails (%s) says so at the end; a tap asks it once again, and its rows replace the line', async (fail) => {
+    const paged = list({ 0: page(0), 1: page(1, 3) });
+    await paged.start();
+    const pages = { 0: page(0), 1: page(1, 3) } as Record<number, unknown[]>;
+    net.on('dev_pages', { fail });
+    await paged.onScroll();
+    const line = retryLine();
+    expect(line?.textContent).toBe('Could not load more. Tap to try again.');
+    expect(line?.type).toBe('button');
+    expect(document.querySelector('#id-notice-box')?.lastElementChild).toBe(line);
+    expect(alerts.alerts).toEqual([]);
+    net.on('dev_pages', (req) => ({ msg: 'Success', data: pages[Number(req.get('n'))] ?? [] }));
+    const release = net.hold('dev_pages');
+    // Taps while the page is on its way send nothing more; the line looks busy meanwhile.
+    line!.click();
+    line!.click();
+    await paged.retry();
+    expect(line?.getAttribute('aria-disabled')).toBe('true');
+    expect(pagesSent()).toEqual(['0', '1', '1']);
+    await release();
+    await settle();
+    expect(retryLine()).toBeNull();
+    expect(names()).toEqual([...page(0), ...page(1, 3)].map((r) => r.name));
+    // Nothing failed: a tap on nothing and retry() send nothing.
+    await paged.retry();
+    expect(pagesSent()).toEqual(['0', '1', '1']);
+  });
+
+  it('a bottom scroll also asks a failed later page again; a failure again keeps the one line; an empty page or a refusal adds no line', async () => {
+    const paged = list({ 0: page(0), 1: page(1) });
+    await paged.start();
+    net.on('dev_pages', { fail: 'http500' });
+    await paged.onScroll();
+    await paged.onScroll();
+    expect(pagesSent()).toEqual(['0', '1', '1']);
+    expect(document.querySelectorAll('.paged-list-more')).toHaveLength(1);
+    expect(retryLine()?.hasAttribute('aria-disabled')).toBe(false);
+    net.on('dev_pages', (req) => ({ msg: 'Success', data: Number(req.get('n')) === 1 ? page(1) : [] }));
+    await paged.onScroll();
+    expect(retryLine()).toBeNull();
+    expect(names()).toHaveLength(20);
+    await paged.onScroll();
+    expect(pagesSent()).toEqual(['0', '1', '1', '1', '2']);
+    expect(retryLine()).toBeNull();
+    expect(document.querySelector('.list-empty')).toBeNull();
+    net.on('dev_pages', () => ({ msg: 'Failed' }));
+    await paged.onScroll();
+    expect(retryLine()).toBeNull();
+  });
+
+  it('puts the retry line of a list container into a list item, and reload takes it away', async () => {
+    const box = document.getElementById('id-notice-box')!;
+    const ul = document.createElement('ul');
+    ul.id = 'rows';
+    box.append(ul);
+    const paged = list({ 0: page(0) }, { container: ul, moreFailureText: 'More could not load.' });
+    await paged.start();
+    net.on('dev_pages', { fail: 'drop' });
+    await paged.onScroll();
+    expect(ul.lastElementChild?.tagName).toBe('LI');
+    expect(ul.lastElementChild?.querySelector('button')?.textContent).toBe('More could not load.');
+    net.on('dev_pages', (req) => ({ msg: 'Success', data: Number(req.get('n')) === 0 ? page(0) : [] }));
+    await paged.reload();
+    expect(ul.querySelector('.paged-list-more')).toBeNull();
+    expect(ul.children).toHaveLength(10);
+  });
+
   it('asks a failed later page again at the next scroll; a refusal alerts and draws nothing', async () => {
     const paged = list({ 0: page(0), 1: page(1) });
     await paged.start();

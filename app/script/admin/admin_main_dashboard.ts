@@ -63,7 +63,7 @@ export async function drawDashboard(record: AdminDashboardRecord): Promise<void>
 export async function loadDashboard(): Promise<void> {
   const record = await loadDetail(
     { op: 'admin_dashboard', fields: await adminIdentity(), overlay: 'none' },
-    { area: document.querySelector('.admin-figures'), controls: ['id-attendance-div', 'id-fee-div', 'id-homework-div'] },
+    { area: document.querySelector('.admin-figures'), cards: ['id-attendance-div', 'id-fee-div', 'id-homework-div'] },
     (reply) => (Array.isArray(reply.data) ? detailRecord<AdminDashboardRecord>(reply) : undefined),
   );
   if (record) await drawDashboard(record);

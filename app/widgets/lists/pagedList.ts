@@ -16,9 +16,11 @@
  * until a page comes back empty. The empty-list card shows only for an empty
  * page 0; an empty later page adds nothing, and a later bottom scroll asks
  * again. A page 0 whose request failed says so
- * in place of the list; a later page that failed is asked again at the next
- * bottom scroll.
+ * in place of the list. A later page that failed (the request, not a refusal)
+ * says so at the list's end, with a line that asks for that page again at a
+ * tap, as the next bottom scroll also does; the line goes once the page is drawn.
  */
+import './pagedList.css';
 import { atBottom } from '../../shell/paging.ts';
 import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
 import { dialogs } from '../../platform/dialogs.ts';
@@ -61,6 +63,8 @@ export interface PagedListConfig<R> {
   emptyText?: string;
   /** Text shown in place of the list when page 0 could not be loaded. */
   failureText?: string;
+  /** The retry line at the list's end when a later page could not be loaded. */
+  moreFailureText?: string;
   /** Called with each successful reply after its rows are drawn (extra fields of a reply). */
   onPage?: (reply: ApiReply, n: number, rows: readonly R[]) => void;
   /** The scrolling window; the page's window by default. */
@@ -86,6 +90,29 @@ export interface PagedList {
   drawn(): number;
   /** True while a page request is under way. */
   busy(): boolean;
+  /** Asks again for the later page that failed (the retry line's tap); nothing while a page is under way or none failed. */
+  retry(): Promise<void>;
+}
+
+/** The retry line of a list whose later page failed. */
+export const MORE_FAILURE_TEXT = 'Could not load more. Tap to try again.';
+
+/**
+ * The retry line: a button at the list's end (inside a list item when the
+ * container is a list). `aria-disabled` while its page is under way, so it
+ * keeps the focus of a keyboard user who pressed it.
+ */
+function retryLine(container: HTMLElement, text: string, tap: () => void): { host: HTMLElement; button: HTMLButtonElement } {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'paged-list-more';
+  button.textContent = text;
+  button.addEventListener('click', tap);
+  if (container.tagName !== 'UL' && container.tagName !== 'OL') return { host: button, button };
+  const item = document.createElement('li');
+  item.className = 'paged-list-more-item';
+  item.append(button);
+  return { host: item, button };
 }
 
 function resolveContainer(value: PagedListConfig<unknown>['container']): HTMLElement | null {
@@ -106,6 +133,21 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
   let wantMore = false;
   // Raised by reload(): replies to requests of an earlier round are dropped.
   let round = 0;
+  // The later page whose request failed, until it is drawn, and its retry line.
+  let failedPage: number | undefined;
+  let line: ReturnType<typeof retryLine> | undefined;
+
+  function showRetryLine(): void {
+    if (!container) return;
+    line ??= retryLine(container, config.moreFailureText ?? MORE_FAILURE_TEXT, () => void list.retry());
+    line.button.removeAttribute('aria-disabled');
+    container.append(line.host);
+  }
+
+  function dropRetryLine(): void {
+    failedPage = undefined;
+    line?.host.remove();
+  }
 
   const rowsOfReply = config.rows ?? ((reply: ApiReply) => readRows<R>(reply.data));
 
@@ -123,6 +165,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
 
   async function send(page: number): Promise<void> {
     const myRound = round;
+    if (page > 0) line?.button.setAttribute('aria-disabled', 'true');
     let outcome: { ok: true; reply: ApiReply } | { ok: false };
     try {
       outcome = await callApiResult({ base: config.base, op: config.op, fields: await config.fields(page), overlay: typeof config.overlay === 'function' ? config.overlay(page) : config.overlay, failure: config.failure });
@@ -134,11 +177,16 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     if (myRound !== round) return;
     if (!outcome.ok) {
       if (page === 0) container?.replaceChildren(listFailureCard(config.failureText ?? LIST_FAILURE_TEXT, config.emptyTemplateId ?? EMPTY_TEMPLATE_ID, container));
-      // A later page that failed is asked again at the next bottom scroll.
-      else if (variant === 'requesting' && n === page + 1) n = page;
+      // A later page that failed says so at the list's end and is asked again at a tap there or the next bottom scroll.
+      else if (variant === 'requesting' && n === page + 1) {
+        n = page;
+        failedPage = page;
+        showRetryLine();
+      }
       return;
     }
     const reply = outcome.reply;
+    if (page > 0) dropRetryLine();
     if (!isSuccess(reply)) {
       if (config.refusedText === undefined) showGenericFailure();
       else if (config.refusedText !== null) dialogs.get().alert(config.refusedText);
@@ -190,6 +238,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
       drawnRows = 0;
       wantMore = false;
       inFlight = undefined;
+      failedPage = undefined;
       container?.replaceChildren();
       return list.start();
     },
@@ -206,6 +255,13 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
         wantMore = true;
         return Promise.resolve();
       }
+      const page = n;
+      n += 1;
+      return request(page);
+    },
+    retry() {
+      if (inFlight || failedPage === undefined || failedPage !== n) return Promise.resolve();
+      if (container && !container.isConnected) return Promise.resolve();
       const page = n;
       n += 1;
       return request(page);
