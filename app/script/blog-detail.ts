@@ -10,7 +10,7 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
-import { callApiResult, succeeded, type Fields } from '../shell/request.ts';
+import { callApiResult, succeeded, type Fields, failedWriteText } from '../shell/request.ts';
 import { fadeOverlay } from '../shell/overlay.ts';
 import { findTemplate, slot } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
@@ -47,7 +47,7 @@ export async function likeBlog(): Promise<boolean> {
     openPage('blog-detail', buildQuery([['id', id]]));
     return true;
   }
-  dialogs.get().alert(LIKE_FAILED_TEXT);
+  dialogs.get().alert(result.ok ? LIKE_FAILED_TEXT : failedWriteText(result.failure, LIKE_FAILED_TEXT));
   return false;
 }
 

@@ -12,7 +12,7 @@ import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
 import { hideOverlay, showOverlay } from '../shell/overlay.ts';
-import { postForm, succeeded, type ApiReply } from '../shell/request.ts';
+import { postForm, succeeded, type ApiReply, failedWriteText } from '../shell/request.ts';
 import { fillTemplate, findTemplate, setField } from '../shell/dom/template.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { writeOnce } from '../shell/writeGuard.ts';
@@ -171,13 +171,14 @@ async function save(marksForm: HTMLFormElement): Promise<void> {
   }
   showOverlay();
   let reply: ApiReply | undefined;
+  let failure: unknown;
   try {
     reply = (await postForm('Api_new_v2/', 'updateMarks', marksForm)) as ApiReply;
-  } catch {
-    reply = undefined;
+  } catch (err) {
+    failure = err;
   }
   hideOverlay();
-  dialogs.get().alert(succeeded(reply) ? SAVED : NOT_SAVED);
+  dialogs.get().alert(succeeded(reply) ? SAVED : failedWriteText(failure, NOT_SAVED));
 }
 
 onReady(() => {

@@ -13,7 +13,7 @@ import { dialogs } from '../../platform/dialogs.ts';
 import { onReady } from '../../shell/ready.ts';
 import { openPage } from '../../shell/nav.ts';
 import { adminIdentity } from '../../shell/session.ts';
-import { callApiResult, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
+import { callApiResult, showGenericFailure, succeeded, type Fields, failedWriteText } from '../../shell/request.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { slotText, byId } from '../../shell/dom/template.ts';
 import { readRows, isRow } from '../../shell/rows.ts';
@@ -106,7 +106,7 @@ async function send(form: SmsForm): Promise<boolean> {
     return true;
   }
   if (result.ok) showGenericFailure();
-  else dialogs.get().alert(SEND_UNCONFIRMED_TEXT);
+  else dialogs.get().alert(failedWriteText(result.failure, SEND_UNCONFIRMED_TEXT));
   return false;
 }
 
