@@ -11,7 +11,6 @@ import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { callApiResult, succeeded, type Fields, failedWriteText } from '../shell/request.ts';
-import { fadeOverlay } from '../shell/overlay.ts';
 import { findTemplate, slot } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { noRecordsCard } from '../widgets/lists/listCards.ts';
@@ -41,8 +40,7 @@ export const LIKE_FAILED_TEXT = 'The like could not be sent. Try again.';
 export async function likeBlog(): Promise<boolean> {
   const id = postId();
   if (!id) return false;
-  fadeOverlay();
-  const result = await callApiResult({ op: 'likeBlogDetail', fields: likeFields(id), overlay: 'none' });
+  const result = await callApiResult({ op: 'likeBlogDetail', fields: likeFields(id), overlay: 'faded' });
   if (result.ok && succeeded(result.reply)) {
     openPage('blog-detail', buildQuery([['id', id]]));
     return true;

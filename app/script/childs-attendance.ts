@@ -9,12 +9,11 @@ import { dialogs } from '../platform/dialogs.ts';
 import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { fadeOverlay, showOverlay } from '../shell/overlay.ts';
-import { callApi, callApiRaw, isSuccess, type Fields } from '../shell/request.ts';
+import { callApiResult, isSuccess, showRefusal, type ApiReply, type CallResult, type Fields } from '../shell/request.ts';
 import { eitherIdentity, getKey, keyText, studentIdentity, type SessionKey } from '../shell/session.ts';
 import { readRows } from '../shell/rows.ts';
 import { fillTemplate, findTemplate, slot, slotText, byId } from '../shell/dom/template.ts';
-import { latestRequest } from '../widgets/lists/latestRequest.ts';
+import { latestRequest } from '../shell/latestRequest.ts';
 import { absenceDialogs } from '../widgets/records/absenceDialogs.ts';
 import { showListFailure } from '../widgets/lists/listCards.ts';
 import { AVATAR_PICTURE, setPicture, storedPictureAddress } from '../widgets/media/pictures.ts';
@@ -70,9 +69,9 @@ onReady(() => {
   async function showReason(day: string): Promise<void> {
     const ticket = reasonReads.next();
     const fields: Fields = [...studentIdentity(), ['date', day]];
-    const reply = await callApiRaw({ base: 'Apis/', op: 'get_absent_reason', fields, overlay: 'none' });
-    fadeOverlay();
-    if (!reply || !ticket.isLatest()) return;
+    const result = await callApiResult({ base: 'Apis/', op: 'get_absent_reason', fields, overlay: 'fadedAfter' });
+    if (!result.ok || !ticket.isLatest()) return;
+    const reply = result.reply;
     if (!isSuccess(reply)) {
       dialogs.get().alert('Invalid Reason');
       return;
@@ -130,16 +129,24 @@ onReady(() => {
     if (loads === 2) void draw();
   }
 
+  /** The reply of a month read that passed the success test; a refusal says `LOAD_FAILED`. */
+  const monthReply = (result: CallResult): ApiReply | undefined => {
+    if (!result.ok) return undefined;
+    if (isSuccess(result.reply)) return result.reply;
+    showRefusal(LOAD_FAILED);
+    return undefined;
+  };
+
   fillHeader();
-  void callApi({ op: 'getAttendance', fields: eitherIdentity(), overlay: 'none', refusedText: LOAD_FAILED }).then((reply) => {
-    fadeOverlay();
+  // The start-up overlay fades with the attendance; the overlay shown for the holidays fades with them.
+  void callApiResult({ op: 'getAttendance', fields: eitherIdentity(), overlay: 'fadedAfter' }).then((result) => {
+    const reply = monthReply(result);
     if (reply) loaded(attendanceEntries(readRows<AttendanceRecord>(reply.data)));
     else failed();
   });
   setAvatar();
-  showOverlay();
-  void callApi({ op: 'getHoliday', fields: studentIdentity(true), overlay: 'none', refusedText: LOAD_FAILED }).then((reply) => {
-    fadeOverlay();
+  void callApiResult({ op: 'getHoliday', fields: studentIdentity(true), overlay: 'heldFaded' }).then((result) => {
+    const reply = monthReply(result);
     if (reply) loaded(holidayEntries(readRows<HolidayRecord>(reply.data)));
     else failed();
   });

@@ -6,7 +6,6 @@
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
-import { hideOverlay } from '../shell/overlay.ts';
 import type { Fields } from '../shell/request.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
@@ -19,11 +18,10 @@ function faqFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord' });
+  startScreen({ back: 'dashbord', overlay: 'hidden' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('faq-cardExample');
   bindCollapsibleGroup(box, { exclusive: true });
-  hideOverlay();
   const list = createPagedList<FaqRecord>({
     op: 'getFaq',
     fields: faqFields,

@@ -6,9 +6,8 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { callApi, callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
 import { eitherId, keyText } from '../shell/session.ts';
-import { fadeOverlay, hideOverlay } from '../shell/overlay.ts';
 import { el, fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { readRows } from '../shell/rows.ts';
 import { setPicture, storedPictureAddress, NO_BANNER_PICTURE } from '../widgets/media/pictures.ts';
@@ -25,8 +24,7 @@ const fields = () =>
   ] as const;
 
 async function loadPhotos(photos: AlbumPhotos): Promise<void> {
-  const result = await callApiResult<GalleryPhotoRecord[]>({ op: 'getServiceDetails', fields: fields(), overlay: 'none' });
-  fadeOverlay();
+  const result = await callApiResult<GalleryPhotoRecord[]>({ op: 'getServiceDetails', fields: fields(), overlay: 'fadedAfter' });
   // The album page fetches the viewer once its reply is in, ahead of the first tap.
   preloadViewer();
   if (!result.ok) {
@@ -65,10 +63,10 @@ async function loadPhotos(photos: AlbumPhotos): Promise<void> {
 async function loadVideos(button: HTMLButtonElement): Promise<void> {
   button.disabled = true;
   try {
-    const reply = await callApi({ base: 'Apis/', op: 'getServiceVideoDetails', fields: fields(), overlay: 'held' });
-    hideOverlay();
-    if (!reply) return;
-    const tiles = readRows(reply.data).map(() => el('img', { class: 'album-video-tile', src: ALBUM_VIDEO_PICTURE, alt: 'Video' }));
+    const result = await callApiResult({ base: 'Apis/', op: 'getServiceVideoDetails', fields: fields(), overlay: 'held' });
+    if (!result.ok) return;
+    if (!isSuccess(result.reply)) return showGenericFailure();
+    const tiles = readRows(result.reply.data).map(() => el('img', { class: 'album-video-tile', src: ALBUM_VIDEO_PICTURE, alt: 'Video' }));
     document.getElementById('gallery-detail')?.replaceChildren(...tiles);
   } finally {
     button.disabled = false;
@@ -76,8 +74,7 @@ async function loadVideos(button: HTMLButtonElement): Promise<void> {
 }
 
 onReady(() => {
-  hideOverlay();
-  startScreen({ arrow: '#page-back', arrowTo: 'gallery' });
+  startScreen({ arrow: '#page-back', arrowTo: 'gallery', overlay: 'hidden' });
   const photos = new AlbumPhotos(document.getElementById('id-notice-box'));
   const videos = document.getElementById('youtubevideos');
   if (videos instanceof HTMLButtonElement) videos.addEventListener('click', () => void loadVideos(videos));

@@ -11,8 +11,7 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
-import { callApiRaw, formBody, QUIET } from '../shell/request.ts';
-import { fadeOverlay } from '../shell/overlay.ts';
+import { callApiResult, formBody, QUIET } from '../shell/request.ts';
 import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
@@ -80,7 +79,7 @@ function drawDetail(task: TaskDetailRecord, detailQuery: string): void {
 /** Asks for the teacher's remark and writes it (or "No remark yet") into every remark text of the screen. */
 async function getTeacherRemark(taskId: string, dialog: HTMLDialogElement | null): Promise<void> {
   // A reply that comes after its dialog closed is dropped without a word.
-  const reply = await callApiRaw<unknown>({
+  const result = await callApiResult<unknown>({
     op: 'get_teacher_remark_hw',
     overlay: 'none',
     failure: { kind: 'alert', text: 'Some error occurred' },
@@ -91,7 +90,8 @@ async function getTeacherRemark(taskId: string, dialog: HTMLDialogElement | null
       ['int_institute_id', keyText('int_institute_id')],
     ],
   });
-  if (!reply) return;
+  if (!result.ok) return;
+  const reply = result.reply;
   const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
   const remark = isRow(first) && first.teacher_remark !== null && first.teacher_remark !== undefined ? slotText(first.teacher_remark) : undefined;
   for (const el of document.querySelectorAll<HTMLElement>('.teacher-remark-text')) {
@@ -109,8 +109,7 @@ onReady(() => {
     ['dateBifurcation', dateKey],
   ]);
   const back = () => openPage('home-work');
-  startScreen({ back, arrow: '#hw-back' });
-  fadeOverlay();
+  startScreen({ back, arrow: '#hw-back', overlay: 'faded' });
 
   const form = byId<HTMLFormElement>('handin-form');
   const dialog = byId<HTMLDialogElement>('handin-dialog');

@@ -9,7 +9,6 @@ import { openPage, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { QUIET } from '../shell/request.ts';
-import { fadeOverlay } from '../shell/overlay.ts';
 import { isRow, readRows } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
@@ -51,15 +50,13 @@ function draw(data: CorrectSolutionRecord): void {
 onReady(() => {
   const [id = ''] = queryValues();
   const back = () => openPage('home-work');
-  startScreen({ back, arrow: '#solutions-back' });
-  fadeOverlay();
+  startScreen({ back, arrow: '#solutions-back', overlay: 'faded' });
   void (async () => {
     const solutions = await loadDetail(
-      { op: 'getCorrectTaskSolution', overlay: 'none', failure: QUIET, fields: [...studentIdentity(), ['task_id', id]] },
+      { op: 'getCorrectTaskSolution', overlay: 'fadedAfter', failure: QUIET, fields: [...studentIdentity(), ['task_id', id]] },
       { area: document.querySelector('main') },
       (reply) => (isRow(reply.data) ? (reply.data as CorrectSolutionRecord) : undefined),
     );
-    fadeOverlay();
     if (solutions) draw(solutions);
   })();
 });

@@ -5,13 +5,11 @@
  * on the first list every card may be joined, after a pick only today's.
  * The back key opens `dashbord`.
  */
-import { http } from '../platform/http.ts';
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { liveClassUrl } from '../shell/api_conf.ts';
 import { keyText } from '../shell/session.ts';
-import { buildFields, isSuccess, parseReply, showGenericFailure, TransportFailure, type ApiReply, type Fields } from '../shell/request.ts';
-import { fadeOverlay, hideOverlay, showOverlay } from '../shell/overlay.ts';
+import { isSuccess, showGenericFailure, type ApiReply, type Fields } from '../shell/request.ts';
 import { readRows } from '../shell/rows.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { calndarReGenerateLiveClass, noRecordsCard, startByDateList, writeEventCount, type ByDateList } from '../widgets/lists/byDateList.ts';
@@ -31,26 +29,6 @@ function liveListFields(date: string, n: number | undefined): Fields {
     ['date', date],
     ['n', n],
   ];
-}
-
-/**
- * Posts the list to the live-class server with the flashed overlay. A
- * transport failure or a body that is not JSON rejects, so the list says it
- * could not be loaded.
- */
-async function sendLiveList(date: string, n: number | undefined): Promise<ApiReply> {
-  showOverlay();
-  fadeOverlay();
-  let text: string;
-  try {
-    text = await http.get().postForm(`${liveClassUrl}getLiveClassList.php`, buildFields(liveListFields(date, n)));
-  } catch (failure) {
-    hideOverlay();
-    throw failure;
-  }
-  const reply = parseReply(text);
-  if (reply === undefined) throw new TransportFailure(4, 200, 'parsererror', text);
-  return reply;
 }
 
 function card(template: HTMLTemplateElement, row: LiveClassRecord, joinable: boolean): DocumentFragment {
@@ -98,7 +76,9 @@ function draw(template: HTMLTemplateElement | undefined, reply: ApiReply, list: 
 onReady(() => {
   startScreen({ back: 'dashbord', arrow: '#live-back' });
   const template = findTemplate('tpl-live-class-card');
+  // The list comes from the live-class server; a transport failure or a body that is not JSON says the list could not load.
   startByDateList<LiveClassRecord>({
+    server: liveClassUrl,
     op: 'getLiveClassList.php',
     fields: liveListFields,
     card: () => document.createDocumentFragment(),
@@ -107,7 +87,6 @@ onReady(() => {
     overlay: 'flashed',
     setUp: calndarReGenerateLiveClass,
     order: 'request-first',
-    send: sendLiveList,
     draw: (reply, list, date) => draw(template, reply, list, date),
   });
 });

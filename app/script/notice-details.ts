@@ -4,22 +4,23 @@
  * opened by name. It binds no back key.
  */
 import { onReady } from '../shell/ready.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
-import { fadeOverlay } from '../shell/overlay.ts';
 import { slotText } from '../shell/dom/template.ts';
 import type { NoticeRecord } from '../widgets/school/notices.ts';
 import { appendFileTiles, detailId } from '../widgets/school/messages.ts';
 import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
 
 onReady(async () => {
+  // The start-up overlay fades at once, and again when the notice has come.
+  startScreen({ overlay: 'faded' });
   const phone = document.getElementById('phone');
   if (phone) phone.textContent = keyText('phone');
   const record = await loadDetail(
-    { op: 'getNotificationDetails', fields: [...studentIdentity(), ['id', detailId()]], overlay: 'faded' },
+    { op: 'getNotificationDetails', fields: [...studentIdentity(), ['id', detailId()]], overlay: 'fadedAfter' },
     { area: document.querySelector('.detail-card') },
     (reply) => detailRecord<NoticeRecord>(reply),
   );
-  fadeOverlay();
   if (!record) return;
   const show = (id: string, value: unknown) => {
     const target = document.getElementById(id);

@@ -15,7 +15,7 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { callApiRaw, hasCode, isSuccess } from '../shell/request.ts';
+import { callApiResult, hasCode, isSuccess } from '../shell/request.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { openDialog } from '../shell/dom/dialog.ts';
@@ -112,7 +112,7 @@ onReady(() => {
   }
 
   async function readRemark(): Promise<void> {
-    const reply = await callApiRaw<Array<{ teacher_remark?: string | null }>>({
+    const result = await callApiResult<Array<{ teacher_remark?: string | null }>>({
       base: 'Api/',
       op: 'get_teacher_remark',
       overlay: 'none',
@@ -123,7 +123,8 @@ onReady(() => {
         ['int_institute_id', keyText('int_institute_id')],
       ],
     });
-    if (!reply || !remarkDialog) return;
+    if (!result.ok || !remarkDialog) return;
+    const reply = result.reply;
     const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
     const remark = first?.teacher_remark;
     const block = document.getElementById('remark-dialog-block');
@@ -216,12 +217,13 @@ onReady(() => {
   }
 
   void (async () => {
-    const reply = (await callApiRaw({
+    const result = await callApiResult({
       op: 'getSubjectiveQuizDetails',
       overlay: 'held',
       failure: { kind: 'alert', text: FAILED },
       fields: [...studentIdentity(), ['id', examId]],
-    })) as DetailReply | undefined;
+    });
+    const reply = result.ok ? (result.reply as DetailReply) : undefined;
     // An exam that did not load says so in place of the exam, besides the alert.
     if (!reply) return showDetailFailure({ area: 'exam-detail-content' });
     if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') {

@@ -8,7 +8,7 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
-import { callApiRaw, serializeForm, showGenericFailure, succeeded, type ApiReply } from '../shell/request.ts';
+import { callApiResult, serializeForm, showGenericFailure, succeeded, type ApiReply } from '../shell/request.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { writeOnce } from '../shell/writeGuard.ts';
 import { loadClassStudents, type ClassStudentRecord } from '../widgets/records/classStudents.ts';
@@ -73,13 +73,14 @@ function replyMessage(reply: ApiReply): string {
 async function submit(form: HTMLFormElement): Promise<void> {
   fillIdentity(form);
   settleTwins(form);
-  const reply = await callApiRaw({
+  const result = await callApiResult({
     op: 'teacher_submitAttendance',
     fields: serializeForm(form),
     overlay: 'none',
     failure: { kind: 'alert', text: SUBMIT_FAILED_TEXT },
   });
-  if (!reply) return;
+  if (!result.ok) return;
+  const reply = result.reply;
   const message = replyMessage(reply);
   if (succeeded(reply)) {
     if (message) dialogs.get().alert(message);

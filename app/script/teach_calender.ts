@@ -7,8 +7,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { fadeOverlay } from '../shell/overlay.ts';
-import { callApi } from '../shell/request.ts';
+import { callApiResult, isSuccess, showRefusal } from '../shell/request.ts';
 import { eitherIdentity } from '../shell/session.ts';
 import { readRows } from '../shell/rows.ts';
 import { createMonthGrid, entriesOfDay, fixdate, isWeekend, type DayEntry } from '../widgets/records/monthGrid/index.ts';
@@ -34,8 +33,9 @@ function showDay(entries: readonly DayEntry[], day: Date): void {
 
 onReady(() => {
   startScreen({ back: 'teach_dashboard' });
-  void callApi({ op: 'getCalender', fields: eitherIdentity(), overlay: 'none', refusedText: 'Unable to load data' }).then(async (reply) => {
-    fadeOverlay();
+  void callApiResult({ op: 'getCalender', fields: eitherIdentity(), overlay: 'fadedAfter' }).then(async (result) => {
+    if (result.ok && !isSuccess(result.reply)) showRefusal('Unable to load data');
+    const reply = result.ok && isSuccess(result.reply) ? result.reply : undefined;
     if (!reply) {
       // No month view then; its place says why.
       showListFailure(document.getElementById('attendanceCalender'), 'Could not load the calendar. Try again later.');

@@ -6,7 +6,6 @@
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
-import { hideOverlay } from '../shell/overlay.ts';
 import type { Fields } from '../shell/request.ts';
 import { spriteHref, svgEl } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
@@ -24,11 +23,10 @@ function studentIcon(): SVGSVGElement {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', overlay: 'hidden' });
   bindOpeners(document.querySelector('.inner-banner-img') ?? document.createElement('div'));
   const box = document.getElementById('faq');
   bindCollapsibleGroup(box, { exclusive: true });
-  hideOverlay();
   const list = createPagedList<FaqRecord>({
     op: 'getFaq',
     fields: faqFields,

@@ -11,8 +11,8 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText } from '../shell/session.ts';
-import { hideOverlay, showOverlay } from '../shell/overlay.ts';
-import { postForm, succeeded, type ApiReply, failedWriteText } from '../shell/request.ts';
+import { latestRequest } from '../shell/latestRequest.ts';
+import { callApiResult, failedWriteText, QUIET, succeeded } from '../shell/request.ts';
 import { fillTemplate, findTemplate, setField } from '../shell/dom/template.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { writeOnce } from '../shell/writeGuard.ts';
@@ -109,32 +109,24 @@ function showSheet(): void {
   block.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
 }
 
-let latestSearch = 0;
+/** Only the latest search draws its sheet; an earlier one's answer leaves the overlay to it. */
+const searches = latestRequest();
 
 async function search(searchForm: HTMLFormElement, marksForm: HTMLFormElement): Promise<void> {
-  showOverlay();
-  if (!checkRequired(SEARCH_ORDER.map((name) => findSelect(searchForm, name)))) {
-    hideOverlay();
-    return;
-  }
-  const ticket = ++latestSearch;
+  if (!checkRequired(SEARCH_ORDER.map((name) => findSelect(searchForm, name)))) return;
+  const ticket = searches.next();
   const choice = readChoice(searchForm);
   setField(searchForm, 'student_id', keyText('teacher_id'));
   setField(searchForm, 'int_institute_id', keyText('int_institute_id'));
-  let reply: ApiReply | undefined;
-  try {
-    reply = (await postForm('Api_new_v2/', 'fetchStudentName', searchForm)) as ApiReply;
-  } catch {
+  const result = await callApiResult({ op: 'fetchStudentName', form: searchForm, overlay: 'held', failure: QUIET, latest: ticket });
+  if (!result.ok) {
+    if (result.dropped) return;
     // A search that failed leaves no sheet of an earlier search to be saved in its place.
-    if (ticket !== latestSearch) return;
-    hideOverlay();
     hideSheet();
     dialogs.get().alert(SHEET_MISSING);
     return;
   }
-  if (ticket !== latestSearch) return;
-  hideOverlay();
-  const sheet = readSheet(reply.data);
+  const sheet = readSheet(result.reply.data);
   if (!sheet.ok) {
     hideSheet();
     dialogs.get().alert(sheet.reason === 'marks' ? SHEET_UNREADABLE : SHEET_MISSING);
@@ -169,16 +161,8 @@ async function save(marksForm: HTMLFormElement): Promise<void> {
     dialogs.get().alert(problem);
     return;
   }
-  showOverlay();
-  let reply: ApiReply | undefined;
-  let failure: unknown;
-  try {
-    reply = (await postForm('Api_new_v2/', 'updateMarks', marksForm)) as ApiReply;
-  } catch (err) {
-    failure = err;
-  }
-  hideOverlay();
-  dialogs.get().alert(succeeded(reply) ? SAVED : failedWriteText(failure, NOT_SAVED));
+  const result = await callApiResult({ op: 'updateMarks', form: marksForm, overlay: 'held', failure: QUIET });
+  dialogs.get().alert(result.ok && succeeded(result.reply) ? SAVED : failedWriteText(result.ok ? undefined : result.failure, NOT_SAVED));
 }
 
 onReady(() => {

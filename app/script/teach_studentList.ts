@@ -9,7 +9,6 @@ import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { hideOverlay } from '../shell/overlay.ts';
 import { fillTemplate, findTemplate } from '../shell/dom/template.ts';
 import { listFailureCard } from '../widgets/lists/listCards.ts';
 import { loadClassStudents, type ClassStudentRecord } from '../widgets/records/classStudents.ts';
@@ -58,8 +57,7 @@ onReady(() => {
   const actions = bindRosterDialogs();
   if (!list || !actions) return;
 
-  void loadClassStudents().then((rows) => {
-    hideOverlay();
+  void loadClassStudents('hiddenAfter').then((rows) => {
     if (!rows) {
       // A roster that could not be loaded says so in place of the rows.
       const item = document.createElement('li');

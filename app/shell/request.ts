@@ -158,11 +158,32 @@ export function showGenericFailure(): void {
 }
 
 /**
- * How a screen shows the busy overlay during a call: "held" until the reply,
- * "flashed" (shown and faded out at once), "faded" (only faded out, never
- * shown: the overlay a page start left up goes away), or "none".
+ * How a call drives the busy overlay, at the send and when its answer comes:
+ *
+ * | variant | at the send | when answered |
+ * |---|---|---|
+ * | `held` (default) | shown | hidden |
+ * | `flashed` | shown and faded out at once | left |
+ * | `faded` | faded out (the overlay the page came up with goes) | left |
+ * | `none` | left | left |
+ * | `fadedAfter` | left | faded out (a screen's first read ends the start-up overlay) |
+ * | `heldFaded` | shown | faded out, not hidden at once |
+ * | `hiddenAfter` | left | hidden |
+ * | `hidden` | hidden | hidden again (it stays down for the read) |
+ *
+ * A transport failure hides it at once whatever the variant (its failure
+ * variant runs first); the answer step of `fadedAfter`, `heldFaded`,
+ * `hiddenAfter` and `hidden` comes after that, on every path.
  */
-export type OverlayVariant = 'held' | 'flashed' | 'faded' | 'none';
+export type OverlayVariant = 'held' | 'flashed' | 'faded' | 'none' | 'fadedAfter' | 'heldFaded' | 'hiddenAfter' | 'hidden';
+
+/** What a call does to the overlay when its answer has been handled (see `OverlayVariant`). */
+const AFTER_ANSWER: Partial<Record<OverlayVariant, () => void>> = {
+  fadedAfter: fadeOverlay,
+  heldFaded: fadeOverlay,
+  hiddenAfter: hideOverlay,
+  hidden: hideOverlay,
+};
 
 /** What the user sees when the transport fails. */
 export type FailureVariant =
@@ -220,15 +241,25 @@ export function handleTransportFailure(variant: FailureVariant, failure: unknown
   }
 }
 
-export interface CallOptions {
+/** A ticket of "the latest request wins" (`latestRequest().next()`, shell/latestRequest.ts). */
+export interface RequestTicket {
+  isLatest(): boolean;
+}
+
+interface CallSettings {
   base?: ApiBase;
+  /**
+   * The address the operation name is appended to, for a side server (the
+   * live-class list); `apiUrl` + `base` by default.
+   */
+  server?: string;
   op: string;
-  fields: Fields;
   overlay?: OverlayVariant;
   failure?: FailureVariant;
   /**
    * Text shown when the reply fails the success test: a text of the screen's
-   * own, `null` for nothing, or (left out) the generic failure alert.
+   * own, `null` for nothing, or (left out) the generic failure alert. Applied
+   * by `callApi` and by whoever reads the result (`showRefusal`).
    */
   refusedText?: string | null;
   /**
@@ -236,19 +267,33 @@ export interface CallOptions {
    * the dialog closed is dropped without a word (`dropped`).
    */
   dialog?: HTMLDialogElement | null;
+  /**
+   * The request's ticket when a later request may take its place: an answer
+   * that comes once a later ticket has been taken is dropped without a word
+   * (`dropped`), and the overlay is left as the later request has it.
+   */
+  latest?: RequestTicket;
 }
 
 /**
- * One call as every screen makes it: overlay, post, parse, success test.
- * Resolves with the reply when it passes the success test; otherwise the
- * refusal or the failure has been shown and it resolves with undefined.
- * A body that is not JSON is handled as a transport failure. It never rejects,
- * and the overlay is hidden when it settles (a flashed overlay is already fading).
+ * One call: its operation, and the body as ordered `fields` (form-encoded) or
+ * a whole `form` (multipart, as `postForm` sends it, files included).
+ */
+export type CallOptions = CallSettings & ({ fields: Fields; form?: undefined } | { form: HTMLFormElement | FormData; fields?: undefined });
+
+/**
+ * The success test and the refusal over `callApiResult`, for a call that needs
+ * no more than the reply of a "Success": resolves with the reply when it
+ * passes the success test; otherwise the refusal (as `refusedText` says) or
+ * the failure has been shown and it resolves with undefined. Screens read
+ * through `callApiResult` (and the list starters and the detail loader built
+ * on it); this is its short form. It never rejects, and the overlay is hidden
+ * when it settles (a flashed overlay is already fading).
  */
 export async function callApi<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
-  const reply = await callApiRaw<D>(options);
-  if (reply === undefined) return undefined;
-  if (isSuccess(reply)) return reply;
+  const result = await callApiResult<D>(options);
+  if (!result.ok) return undefined;
+  if (isSuccess(result.reply)) return result.reply;
   showRefusal(options.refusedText);
   return undefined;
 }
@@ -260,47 +305,66 @@ export function showRefusal(refusedText?: string | null): void {
 }
 
 /**
- * As `callApi`, but hands back any JSON reply without the success test (for
- * operations that answer `code`, or whose refusals a screen reads itself).
- * A body that is not JSON takes the transport-failure path of the call.
- */
-export async function callApiRaw<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
-  const result = await callApiResult<D>(options);
-  return result.ok ? result.reply : undefined;
-}
-
-/**
  * What a call came to: a JSON reply, or a failure that the call's failure
- * variant has already shown; `dropped` when the call's dialog had closed
- * before the answer came (nothing was shown).
+ * variant has already shown; `dropped` when the call's dialog had closed or a
+ * later request had taken its place before the answer came (nothing was shown).
  */
 export type CallResult<D = unknown> = { ok: true; reply: ApiReply<D> } | { ok: false; failure: unknown; dropped?: boolean };
 
 /** The failure of a call whose dialog closed before its answer came. */
 export const DIALOG_CLOSED = 'dialog closed';
+/** The failure of a call a later request took the place of before its answer came. */
+export const SUPERSEDED = 'superseded';
+
+/** True for the failure of a reply that came but was not JSON (the server answered). */
+export function isUnreadableReply(failure: unknown): boolean {
+  return isTransportFailure(failure) && failure.readyState === 4 && failure.statusText === 'parsererror';
+}
+
+function send(options: CallOptions): Promise<string> {
+  const address = options.server !== undefined ? `${options.server}${options.op}` : operationUrl(options.base ?? 'Api_new_v2/', options.op);
+  if (options.form !== undefined) {
+    const body = options.form instanceof FormData ? options.form : formBody(options.form);
+    return http.get().postMultipart(address, body);
+  }
+  return http.get().postForm(address, buildFields(options.fields));
+}
 
 /**
- * The call under `callApi` and `callApiRaw`, for screens that tell a failed
- * request apart from an empty reply (lists say "Could not load the list").
- * Transport failures, HTTP errors and bodies that are not JSON all end as
- * `ok: false`, after the failure variant has run; the overlay ends hidden.
+ * The one read of the request layer: posts the call, drives the overlay as
+ * its variant says and tells a failed request (`ok: false`) from a reply, so
+ * lists and details can say they could not load. Transport failures, HTTP
+ * errors and bodies that are not JSON all end as `ok: false`, after the
+ * failure variant has run. It never rejects; the overlay ends as the variant
+ * says (hidden after a transport failure). The success test is the reader's
+ * (`isSuccess`, `succeeded`, `showRefusal`).
  */
 export async function callApiResult<D = unknown>(options: CallOptions): Promise<CallResult<D>> {
   const overlay = options.overlay ?? 'held';
-  if (overlay === 'held') showOverlay();
+  if (overlay === 'held' || overlay === 'heldFaded') showOverlay();
   else if (overlay === 'flashed') {
     showOverlay();
     fadeOverlay();
   } else if (overlay === 'faded') fadeOverlay();
+  else if (overlay === 'hidden') hideOverlay();
   const stillOpen = options.dialog ? dialogVisit(options.dialog) : () => true;
+  const latest = options.latest;
+  const result = await answerOf<D>(options, overlay, stillOpen, latest);
+  if (result.ok || result.failure !== SUPERSEDED) AFTER_ANSWER[overlay]?.();
+  return result;
+}
+
+async function answerOf<D>(options: CallOptions, overlay: OverlayVariant, stillOpen: () => boolean, latest: RequestTicket | undefined): Promise<CallResult<D>> {
   let text: string;
   try {
-    text = await postFields(options.base ?? 'Api_new_v2/', options.op, options.fields);
+    text = await send(options);
   } catch (failure) {
+    if (latest && !latest.isLatest()) return superseded();
     if (!stillOpen()) return dropped(overlay);
     handleTransportFailure(options.failure ?? QUIET, failure);
     return { ok: false, failure };
   }
+  if (latest && !latest.isLatest()) return superseded();
   if (overlay === 'held') hideOverlay();
   if (!stillOpen()) return dropped(overlay);
   const reply = parseReply(text) as ApiReply<D> | undefined;
@@ -316,4 +380,9 @@ export async function callApiResult<D = unknown>(options: CallOptions): Promise<
 function dropped(overlay: OverlayVariant): CallResult<never> {
   if (overlay === 'held') hideOverlay();
   return { ok: false, failure: DIALOG_CLOSED, dropped: true };
+}
+
+/** The result of a call a later request took the place of: nothing shown, the overlay left to the later request. */
+function superseded(): CallResult<never> {
+  return { ok: false, failure: SUPERSEDED, dropped: true };
 }

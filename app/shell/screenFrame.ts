@@ -13,6 +13,7 @@
  */
 import { device } from '../platform/device.ts';
 import { openPage } from './nav.ts';
+import { fadeOverlay, hideOverlay } from './overlay.ts';
 import type { PageName } from './pageNames.ts';
 
 /** A page to open, or what to do. */
@@ -30,6 +31,12 @@ export interface ScreenFrame {
   arrowTo?: ScreenTarget;
   /** The title bar's bell, as a selector; it opens `BELL_PAGE`. */
   bell?: string;
+  /**
+   * What becomes of the busy overlay the page came up with once the frame is
+   * bound: hidden at once, or faded out; left out, it stays for the screen's
+   * first read to end (`callApiResult`'s overlay variant).
+   */
+  overlay?: 'hidden' | 'faded';
 }
 
 function run(target: ScreenTarget): () => void {
@@ -46,10 +53,12 @@ function bindTaps(selector: string, fn: () => void): void {
   }
 }
 
-/** Binds the screen's back key, back arrows and bell. Run from the screen's ready step. */
+/** Binds the screen's back key, back arrows and bell, then ends the start-up overlay as `overlay` says. Run from the screen's ready step. */
 export function startScreen(frame: ScreenFrame): void {
   if (frame.back !== undefined) device.get().onBackButton(run(frame.back));
   const arrowTo = frame.arrowTo ?? frame.back;
   if (frame.arrow !== undefined && arrowTo !== undefined) bindTaps(frame.arrow, run(arrowTo));
   if (frame.bell !== undefined) bindTaps(frame.bell, run(BELL_PAGE));
+  if (frame.overlay === 'hidden') hideOverlay();
+  else if (frame.overlay === 'faded') fadeOverlay();
 }

@@ -10,7 +10,7 @@ import { adminIdentity } from '../../shell/session.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
-import { latestRequest } from '../../widgets/lists/latestRequest.ts';
+import { latestRequest } from '../../shell/latestRequest.ts';
 import { noRecordsCard, showListFailure } from '../../widgets/lists/listCards.ts';
 import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/admin/actAs.ts';
 

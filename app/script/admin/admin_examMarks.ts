@@ -11,7 +11,7 @@ import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
 import { fillChoice, resetSelect } from '../../widgets/forms/selectorCascade.ts';
 import { EXAM_PLACEHOLDER, examOptions } from '../../widgets/records/examOptions.ts';
-import { latestRequest } from '../../widgets/lists/latestRequest.ts';
+import { latestRequest } from '../../shell/latestRequest.ts';
 import { controlValue, reportGrid, startAdminReport } from '../../widgets/admin/adminReport.ts';
 import { marksGrid } from '../../widgets/admin/adminReportGrids.ts';
 

@@ -12,10 +12,10 @@
  * JSON) says so in place of the result, so a failure never looks like an
  * empty report; a body that is not JSON hides the illustration as any reply.
  */
-import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from '../../shell/request.ts';
+import { callApiResult, isSuccess, isUnreadableReply, QUIET, showGenericFailure, type Fields } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { nowDate } from '../../platform/clock.ts';
-import { latestRequest } from '../lists/latestRequest.ts';
+import { latestRequest } from '../../shell/latestRequest.ts';
 import { EMPTY_TEMPLATE_ID, noRecordsCard, showListFailure } from '../lists/listCards.ts';
 
 /** The no-record text of the fee and homework reports. */
@@ -49,21 +49,16 @@ export function startAdminReport(options: AdminReportOptions): AdminReport {
     const own = options.fields();
     const fields: Fields = [...(await adminIdentity()), ...own];
     const area = document.getElementById('id-notice-box');
-    let text: string;
-    try {
-      text = await postFields('Api_new_v2/', options.op, fields);
-    } catch {
-      if (ticket.isLatest()) showListFailure(area);
-      return;
-    }
+    const result = await callApiResult({ op: options.op, fields, overlay: 'none', failure: QUIET });
+    // Any answer of the server hides the illustration, one that is not JSON too.
     const picture = document.getElementById('id-student-img');
-    if (picture) picture.hidden = true;
+    if (picture && (result.ok || isUnreadableReply(result.failure))) picture.hidden = true;
     if (!ticket.isLatest()) return;
-    const reply = parseReply(text);
-    if (reply === undefined) {
+    if (!result.ok) {
       showListFailure(area);
       return;
     }
+    const reply = result.reply;
     if (!isSuccess(reply)) {
       showGenericFailure();
       return;

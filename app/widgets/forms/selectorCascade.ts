@@ -27,7 +27,7 @@ import {
   type FieldValue,
   type Fields,
 } from '../../shell/request.ts';
-import { fadeOverlay } from '../../shell/overlay.ts';
+import { latestRequest, type LatestRequest } from '../../shell/latestRequest.ts';
 import { adminIdentity, teacherIdentity } from '../../shell/session.ts';
 import { markChoiceFailure } from '../lists/loadFailure.ts';
 
@@ -175,14 +175,16 @@ export interface CascadeOptions {
  */
 export class SelectorCascade {
   readonly levels: readonly CascadeLevel[];
-  /** Per select: the number of the latest request that fills it. Older replies are dropped. */
-  private readonly latest: number[];
+  /** Per select: its tickets, and the ticket of the latest choice above it; replies under older tickets are dropped. */
+  private readonly latest: LatestRequest[];
+  private readonly current: Array<{ isLatest(): boolean }>;
   private readonly pending = new Set<Promise<void>>();
 
   constructor(private readonly options: CascadeOptions) {
     if (options.levels.length === 0) throw new Error('a selector cascade needs at least one select');
     this.levels = options.levels;
-    this.latest = options.levels.map(() => 0);
+    this.latest = options.levels.map(() => latestRequest());
+    this.current = this.latest.map((l) => l.next());
   }
 
   /** Posts the class-list request once and binds the change handlers. */
@@ -215,7 +217,7 @@ export class SelectorCascade {
    */
   changed(index: number): Promise<void> {
     if (index + 1 >= this.levels.length) return Promise.resolve();
-    for (let i = index + 1; i < this.levels.length; i++) this.latest[i]!++;
+    for (let i = index + 1; i < this.levels.length; i++) this.current[i] = this.latest[i]!.next();
     const next = this.levels[index + 1]!;
     resetSelect(next.select, next.placeholder);
     return this.load(index + 1);
@@ -228,7 +230,7 @@ export class SelectorCascade {
 
   private load(index: number): Promise<void> {
     const level = this.levels[index]!;
-    const ticket = this.latest[index]!;
+    const ticket = this.current[index]!;
     // The values are read at the change, before anything is awaited.
     const above = this.levels.slice(0, index).map((l) => ({ field: l.field, value: chosenValue(l.select) }));
     const fields: Fields = level.fields ? level.fields(above) : above.map(({ field, value }) => [field, value as FieldValue] as const);
@@ -238,11 +240,10 @@ export class SelectorCascade {
         base: this.options.base,
         op: level.op,
         fields: [...identity, ...fields],
-        overlay: 'none',
+        overlay: 'fadedAfter',
         failure: QUIET,
       });
-      fadeOverlay();
-      if (ticket === this.latest[index]) fillChoice(level.select, result, level.options);
+      if (ticket.isLatest()) fillChoice(level.select, result, level.options);
     })().catch((err: unknown) => console.error(err));
     this.pending.add(run);
     void run.finally(() => this.pending.delete(run));

@@ -19,6 +19,7 @@ import { createPager, type Pager } from '../../shell/paging.ts';
 import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
 import { dialogs } from '../../platform/dialogs.ts';
 import { hideOverlay } from '../../shell/overlay.ts';
+import { latestRequest } from '../../shell/latestRequest.ts';
 import { readRows } from '../../shell/rows.ts';
 import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, forgetEventCount, rewriteEventCount, writeEventCount } from './listCards.ts';
 import { scrollActiveDay } from '../../shell/fragments.ts';
@@ -94,6 +95,8 @@ export interface ByDateListConfig<R> {
   /** The operation posted for a day. */
   op: string;
   base?: ApiBase;
+  /** A side server's address the operation is appended to (the live-class list), in place of the school server's. */
+  server?: string;
   /** The request's fields in their fixed order; `n` is undefined on screens that do not page. May resolve later (administrator identity). */
   fields: (date: string, n: number | undefined) => Fields | Promise<Fields>;
   /** One card per row, in reply order. */
@@ -119,7 +122,7 @@ export interface ByDateListConfig<R> {
    * list is on its way while the page draws; "setup-first" builds the strip first.
    */
   order?: 'setup-first' | 'request-first';
-  /** Sends a request in place of the school-server call (another server); resolves undefined when nothing is to be drawn. */
+  /** Sends a request in place of the request layer's call; resolves undefined when nothing is to be drawn. */
   send?: (date: string, n: number | undefined) => Promise<ApiReply | undefined>;
   /** Draws a current reply in place of the standard handling; `date` is the request day it answers ("" for the first). */
   draw?: (reply: ApiReply, list: ByDateList<R>, date: string) => void;
@@ -154,7 +157,8 @@ export const FULL_PAGE_ROWS = 10;
 export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   const container = document.getElementById(LIST_ELEMENT_ID);
   forgetEventCount();
-  let latest = 0;
+  const latest = latestRequest();
+  let sent = false;
   let pager: Pager | undefined;
   let lastRows: number | undefined;
 
@@ -187,7 +191,8 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
 
   /** The first list's request also builds the strip when it has been handled (see below). */
   async function request(date: string, n: number | undefined): Promise<void> {
-    const isFirst = latest === 0;
+    const isFirst = !sent;
+    sent = true;
     try {
       await requestOnce(date, n);
     } finally {
@@ -201,15 +206,15 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   }
 
   async function requestOnce(date: string, n: number | undefined): Promise<void> {
-    const ticket = ++latest;
+    const ticket = latest.next();
     let reply: ApiReply | undefined;
     try {
       if (config.send) {
         reply = await config.send(date, n);
       } else {
-        const result = await callApiResult({ base: config.base, op: config.op, fields: await config.fields(date, n), overlay: config.overlay, failure: config.failure });
+        const result = await callApiResult({ base: config.base, server: config.server, op: config.op, fields: await config.fields(date, n), overlay: config.overlay, failure: config.failure });
         if (!result.ok) {
-          if (ticket === latest) showFailure();
+          if (ticket.isLatest()) showFailure();
           return;
         }
         reply = result.reply;
@@ -218,11 +223,11 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       // A request that could not even be built (identity unreadable) ends like a transport failure.
       hideOverlay();
       console.warn('by-date list request failed', err);
-      if (ticket === latest) showFailure();
+      if (ticket.isLatest()) showFailure();
       return;
     }
     // A reply to an earlier request arriving late is dropped.
-    if (ticket !== latest || reply === undefined) return;
+    if (!ticket.isLatest() || reply === undefined) return;
     if (config.draw) {
       config.draw(reply, list, date);
       return;

@@ -7,8 +7,7 @@
  */
 import { dialogs } from '../../platform/dialogs.ts';
 import { openPage } from '../../shell/nav.ts';
-import { fadeOverlay } from '../../shell/overlay.ts';
-import { callApiRaw, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
+import { callApiResult, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
 import { keyText, studentIdentity } from '../../shell/session.ts';
 import { byId } from '../../shell/dom/template.ts';
 import { closeDialog } from '../../shell/dom/dialog.ts';
@@ -57,8 +56,9 @@ export function absenceDialogs() {
       ['message', `${keyText('student_name')} was Present on ${dayMonthYear(day)}, Please check and resolve his attendance`],
       ['atten_date', day],
     ];
-    const reply = await callApiRaw({ base: 'Apis/', op: 'submit_query', fields, overlay: 'held', failure: { kind: 'alert', text: SEND_FAILED }, dialog: rectify });
-    if (!reply) return;
+    const result = await callApiResult({ base: 'Apis/', op: 'submit_query', fields, overlay: 'held', failure: { kind: 'alert', text: SEND_FAILED }, dialog: rectify });
+    if (!result.ok) return;
+    const reply = result.reply;
     if (formError) formError.textContent = '';
     if (succeeded(reply, 'code')) {
       dialogs.get().alert('Request for Rectification has been sent');
@@ -104,10 +104,10 @@ export function absenceDialogs() {
 
   /** The reason for the day of the reason dialog; only "Success" closes it and reloads the month. */
   async function submitReason(text: string): Promise<void> {
-    fadeOverlay();
     const fields: Fields = [['reason', text], ...studentIdentity(), ['date', reasonDay?.value ?? '']];
-    const reply = await callApiRaw({ base: 'Apis/', op: 'submit_absent_reason', fields, overlay: 'none', failure: { kind: 'alert', text: SEND_FAILED }, dialog: reason });
-    if (!reply) return;
+    const result = await callApiResult({ base: 'Apis/', op: 'submit_absent_reason', fields, overlay: 'faded', failure: { kind: 'alert', text: SEND_FAILED }, dialog: reason });
+    if (!result.ok) return;
+    const reply = result.reply;
     if (succeeded(reply)) {
       dialogs.get().alert('Reason submitted');
       if (reason) closeDialog(reason);

@@ -3,7 +3,7 @@
  * them: the attendance sheet and the class roster read the same list.
  */
 import { slotText as text } from '../../shell/dom/template.ts';
-import { callApi, QUIET } from '../../shell/request.ts';
+import { callApiResult, isSuccess, QUIET, type OverlayVariant } from '../../shell/request.ts';
 import { teacherIdentity } from '../../shell/session.ts';
 
 /** One student of the teacher's class, in display order. */
@@ -35,15 +35,15 @@ export function classStudentRecords(data: unknown): ClassStudentRecord[] {
  * Posts `teacher_getStudentsForAttendance` with the teacher's id, school,
  * class and division read now. Resolves with the list on "Success", with
  * undefined on a refusal, a reply that is not JSON or a transport failure
- * (nothing is shown; the screen decides). No overlay of its own.
+ * (nothing is shown; the screen decides). No overlay of its own unless
+ * `overlay` says so (the roster's start-up overlay goes with the reply).
  */
-export async function loadClassStudents(): Promise<ClassStudentRecord[] | undefined> {
-  const reply = await callApi({
+export async function loadClassStudents(overlay: OverlayVariant = 'none'): Promise<ClassStudentRecord[] | undefined> {
+  const result = await callApiResult({
     op: 'teacher_getStudentsForAttendance',
     fields: teacherIdentity(true),
-    overlay: 'none',
+    overlay,
     failure: QUIET,
-    refusedText: null,
   });
-  return reply ? classStudentRecords(reply.data) : undefined;
+  return result.ok && isSuccess(result.reply) ? classStudentRecords(result.reply.data) : undefined;
 }

@@ -13,7 +13,7 @@ import { photoPicker, isPhotoPickFailure } from '../../platform/photoPicker.ts';
 import { imageCropper } from '../../platform/imageCropper.ts';
 import { openPage } from '../../shell/nav.ts';
 import { keyText } from '../../shell/session.ts';
-import { callApiRaw, formBody, succeeded } from '../../shell/request.ts';
+import { callApiResult, formBody, succeeded } from '../../shell/request.ts';
 import { setField, setTextById } from '../../shell/dom/template.ts';
 import { closeDialog, dialogById, openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
@@ -149,7 +149,7 @@ async function uploadPhoto(round: PhotoRound): Promise<void> {
     dialogs.get().alert(PHOTO_UNREADABLE);
     return;
   }
-  const reply = await callApiRaw({
+  const result = await callApiResult({
     op: 'teacher_upload_student_img',
     fields: [
       ['val', chosen.photo],
@@ -159,8 +159,8 @@ async function uploadPhoto(round: PhotoRound): Promise<void> {
     failure: { kind: 'alert', text: UPLOAD_FAILED },
     dialog: round.preview,
   });
-  if (!reply) return;
-  if (succeeded(reply, 'code')) {
+  if (!result.ok) return;
+  if (succeeded(result.reply, 'code')) {
     round.closePreview();
     round.closeSource();
     openPage('teach_studentList');

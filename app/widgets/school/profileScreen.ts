@@ -3,7 +3,6 @@
  * request of the member signed in, and the personal details and photo both
  * draw from its reply.
  */
-import { hideOverlay } from '../../shell/overlay.ts';
 import type { ApiReply } from '../../shell/request.ts';
 import { keyText } from '../../shell/session.ts';
 import { setTextById } from '../../shell/dom/template.ts';
@@ -18,7 +17,6 @@ import { loadDetail } from '../lists/loadFailure.ts';
  * the profile could not load.
  */
 export async function requestProfile(idKey: 'student_id' | 'teacher_id'): Promise<ApiReply | undefined> {
-  hideOverlay();
   const reply = await loadDetail(
     {
       op: 'getProfile',
@@ -26,12 +24,11 @@ export async function requestProfile(idKey: 'student_id' | 'teacher_id'): Promis
         ['student_id', keyText(idKey)],
         ['int_institute_id', keyText('int_institute_id')],
       ],
-      overlay: 'none',
+      overlay: 'hidden',
     },
     { area: document.querySelector('main') },
     (reply) => reply,
   );
-  hideOverlay();
   return reply;
 }
 

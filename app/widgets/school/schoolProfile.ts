@@ -4,7 +4,6 @@
  * variant run it alike).
  */
 import { keyText } from '../../shell/session.ts';
-import { hideOverlay } from '../../shell/overlay.ts';
 import { slotText, setTextById } from '../../shell/dom/template.ts';
 import { isRow } from '../../shell/rows.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
@@ -83,7 +82,6 @@ export async function requestSchoolProfile(
   idKey: 'student_id' | 'teacher_id',
   place: FailedArea = { area: document.querySelector('main') },
 ): Promise<SchoolProfileRecord | undefined> {
-  hideOverlay();
   const school = await loadDetail(
     {
       op: 'getSchoolProfile',
@@ -91,12 +89,11 @@ export async function requestSchoolProfile(
         ['student_id', keyText(idKey)],
         ['int_institute_id', keyText('int_institute_id')],
       ],
-      overlay: 'none',
+      overlay: 'hidden',
     },
     place,
     (reply) => schoolOf(reply.data),
   );
-  hideOverlay();
   return school;
 }
 

@@ -1,7 +1,9 @@
 /**
  * "Latest request wins": a screen that may ask again before an earlier reply
  * has come takes a ticket per request and draws a reply only while its ticket
- * is still the latest, whatever order the replies arrive in.
+ * is still the latest, whatever order the replies arrive in. A ticket handed
+ * to the call (`callApiResult({ latest })`) has a superseded answer dropped
+ * there, the overlay left to the later request.
  */
 export interface LatestRequest {
   /** A ticket for a new request; `isLatest()` stays true until the next ticket is taken. */
