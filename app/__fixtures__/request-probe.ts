@@ -1,5 +1,5 @@
 // Test fixture: sends one operation with ordered, empty and list fields, and shows the outcome.
-import { callApi, QUIET } from '../shell/request.ts';
+import { callApiResult, isSuccess, QUIET, showRefusal } from '../shell/request.ts';
 import { keyText } from '../shell/session.ts';
 import { onReady } from '../shell/ready.ts';
 
@@ -7,7 +7,7 @@ onReady(() => {
   const result = document.getElementById('result')!;
   document.getElementById('send')!.addEventListener('click', async () => {
     result.textContent = 'sending';
-    const reply = await callApi<Array<[string, string]>>({
+    const sent = await callApiResult<Array<[string, string]>>({
       op: 'dev_echo',
       fields: [
         ['student_id', keyText('student_id')],
@@ -19,6 +19,8 @@ onReady(() => {
       overlay: 'held',
       failure: QUIET,
     });
+    if (sent.ok && !isSuccess(sent.reply)) showRefusal();
+    const reply = sent.ok && isSuccess(sent.reply) ? sent.reply : undefined;
     result.textContent = reply ? `ok ${reply.data?.length ?? 0}` : 'failed';
   });
 });

@@ -5,14 +5,16 @@
  * request carrying the current identity, so a journey can see who is current.
  */
 import { onReady } from '../shell/ready.ts';
-import { callApi } from '../shell/request.ts';
+import { callApiResult, isSuccess, showRefusal } from '../shell/request.ts';
 import { eitherIdentity } from '../shell/session.ts';
 
 const page = new URLSearchParams(location.search).get('page');
 if (page) document.body.dataset.page = page;
 
 onReady(() => {
-  void callApi({ op: 'dev_echo', fields: eitherIdentity(true), overlay: 'held' }).then((reply) => {
+  void callApiResult({ op: 'dev_echo', fields: eitherIdentity(true), overlay: 'held' }).then((sent) => {
+    if (sent.ok && !isSuccess(sent.reply)) showRefusal();
+    const reply = sent.ok && isSuccess(sent.reply);
     const out = document.getElementById('probe-result');
     if (out) out.textContent = reply ? 'sent' : 'failed';
   });

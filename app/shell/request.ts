@@ -177,12 +177,22 @@ export function showGenericFailure(): void {
  */
 export type OverlayVariant = 'held' | 'flashed' | 'faded' | 'none' | 'fadedAfter' | 'heldFaded' | 'hiddenAfter' | 'hidden';
 
-/** What a call does to the overlay when its answer has been handled (see `OverlayVariant`). */
-const AFTER_ANSWER: Partial<Record<OverlayVariant, () => void>> = {
-  fadedAfter: fadeOverlay,
-  heldFaded: fadeOverlay,
-  hiddenAfter: hideOverlay,
-  hidden: hideOverlay,
+/** Shows the overlay and fades it out at once. */
+function flashOverlay(): void {
+  showOverlay();
+  fadeOverlay();
+}
+
+/** What each variant does to the overlay at the send and when the answer has been handled. */
+const OVERLAY_STEPS: Record<OverlayVariant, [atSend?: () => void, whenAnswered?: () => void]> = {
+  held: [showOverlay],
+  flashed: [flashOverlay],
+  faded: [fadeOverlay],
+  none: [],
+  fadedAfter: [undefined, fadeOverlay],
+  heldFaded: [showOverlay, fadeOverlay],
+  hiddenAfter: [undefined, hideOverlay],
+  hidden: [hideOverlay, hideOverlay],
 };
 
 /** What the user sees when the transport fails. */
@@ -241,9 +251,31 @@ export function handleTransportFailure(variant: FailureVariant, failure: unknown
   }
 }
 
-/** A ticket of "the latest request wins" (`latestRequest().next()`, shell/latestRequest.ts). */
+/**
+ * "The latest request wins": a screen that may ask again before an earlier
+ * answer has come takes a ticket per request and handles an answer only while
+ * its ticket is still the latest, whatever order the answers arrive in. A
+ * ticket given to the call (`latest`) has a superseded answer dropped there.
+ */
 export interface RequestTicket {
+  /** True until the next ticket is taken. */
   isLatest(): boolean;
+}
+
+export interface LatestRequest {
+  /** A ticket for a new request. */
+  next(): RequestTicket;
+}
+
+/** A fresh ticket counter. */
+export function latestRequest(): LatestRequest {
+  let latest = 0;
+  return {
+    next() {
+      const mine = ++latest;
+      return { isLatest: () => mine === latest };
+    },
+  };
 }
 
 interface CallSettings {
@@ -316,11 +348,6 @@ export const DIALOG_CLOSED = 'dialog closed';
 /** The failure of a call a later request took the place of before its answer came. */
 export const SUPERSEDED = 'superseded';
 
-/** True for the failure of a reply that came but was not JSON (the server answered). */
-export function isUnreadableReply(failure: unknown): boolean {
-  return isTransportFailure(failure) && failure.readyState === 4 && failure.statusText === 'parsererror';
-}
-
 function send(options: CallOptions): Promise<string> {
   const address = options.server !== undefined ? `${options.server}${options.op}` : operationUrl(options.base ?? 'Api_new_v2/', options.op);
   if (options.form !== undefined) {
@@ -341,48 +368,28 @@ function send(options: CallOptions): Promise<string> {
  */
 export async function callApiResult<D = unknown>(options: CallOptions): Promise<CallResult<D>> {
   const overlay = options.overlay ?? 'held';
-  if (overlay === 'held' || overlay === 'heldFaded') showOverlay();
-  else if (overlay === 'flashed') {
-    showOverlay();
-    fadeOverlay();
-  } else if (overlay === 'faded') fadeOverlay();
-  else if (overlay === 'hidden') hideOverlay();
+  const [atSend, whenAnswered] = OVERLAY_STEPS[overlay];
+  atSend?.();
   const stillOpen = options.dialog ? dialogVisit(options.dialog) : () => true;
-  const latest = options.latest;
-  const result = await answerOf<D>(options, overlay, stillOpen, latest);
-  if (result.ok || result.failure !== SUPERSEDED) AFTER_ANSWER[overlay]?.();
-  return result;
-}
-
-async function answerOf<D>(options: CallOptions, overlay: OverlayVariant, stillOpen: () => boolean, latest: RequestTicket | undefined): Promise<CallResult<D>> {
-  let text: string;
+  let text: string | undefined;
+  let failure: unknown;
   try {
     text = await send(options);
-  } catch (failure) {
-    if (latest && !latest.isLatest()) return superseded();
-    if (!stillOpen()) return dropped(overlay);
-    handleTransportFailure(options.failure ?? QUIET, failure);
-    return { ok: false, failure };
+  } catch (err) {
+    failure = err;
   }
-  if (latest && !latest.isLatest()) return superseded();
+  // A superseded answer leaves everything, the overlay included, to the later request.
+  if (options.latest?.isLatest() === false) return { ok: false, failure: SUPERSEDED, dropped: true };
   if (overlay === 'held') hideOverlay();
-  if (!stillOpen()) return dropped(overlay);
-  const reply = parseReply(text) as ApiReply<D> | undefined;
-  if (reply === undefined) {
-    const failure = new TransportFailure(4, 200, 'parsererror', text);
+  let result: CallResult<D>;
+  const reply = text === undefined ? undefined : (parseReply(text) as ApiReply<D> | undefined);
+  if (!stillOpen()) result = { ok: false, failure: DIALOG_CLOSED, dropped: true };
+  else if (reply) result = { ok: true, reply };
+  else {
+    if (text !== undefined) failure = new TransportFailure(4, 200, 'parsererror', text);
     handleTransportFailure(options.failure ?? QUIET, failure);
-    return { ok: false, failure };
+    result = { ok: false, failure };
   }
-  return { ok: true, reply };
-}
-
-/** The result of a call whose dialog closed before its answer came: nothing shown, the overlay hidden. */
-function dropped(overlay: OverlayVariant): CallResult<never> {
-  if (overlay === 'held') hideOverlay();
-  return { ok: false, failure: DIALOG_CLOSED, dropped: true };
-}
-
-/** The result of a call a later request took the place of: nothing shown, the overlay left to the later request. */
-function superseded(): CallResult<never> {
-  return { ok: false, failure: SUPERSEDED, dropped: true };
+  whenAnswered?.();
+  return result;
 }

@@ -5,12 +5,11 @@
  * student. The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
+import { latestRequest, callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
-import { latestRequest } from '../../shell/latestRequest.ts';
 import { noRecordsCard, showListFailure } from '../../widgets/lists/listCards.ts';
 import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/admin/actAs.ts';
 

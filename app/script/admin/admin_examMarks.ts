@@ -5,13 +5,12 @@
  * exam list. The back key opens the administrator's dashboard.
  */
 import { onReady } from '../../shell/ready.ts';
-import { callApiResult, QUIET } from '../../shell/request.ts';
+import { latestRequest, callApiResult, QUIET } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
 import { fillChoice, resetSelect } from '../../widgets/forms/selectorCascade.ts';
 import { EXAM_PLACEHOLDER, examOptions } from '../../widgets/records/examOptions.ts';
-import { latestRequest } from '../../shell/latestRequest.ts';
 import { controlValue, reportGrid, startAdminReport } from '../../widgets/admin/adminReport.ts';
 import { marksGrid } from '../../widgets/admin/adminReportGrids.ts';
 

@@ -12,10 +12,9 @@
  * JSON) says so in place of the result, so a failure never looks like an
  * empty report; a body that is not JSON hides the illustration as any reply.
  */
-import { callApiResult, isSuccess, isUnreadableReply, QUIET, showGenericFailure, type Fields } from '../../shell/request.ts';
+import { latestRequest, callApiResult, isSuccess, QUIET, showGenericFailure, TransportFailure, type Fields } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { nowDate } from '../../platform/clock.ts';
-import { latestRequest } from '../../shell/latestRequest.ts';
 import { EMPTY_TEMPLATE_ID, noRecordsCard, showListFailure } from '../lists/listCards.ts';
 
 /** The no-record text of the fee and homework reports. */
@@ -52,7 +51,7 @@ export function startAdminReport(options: AdminReportOptions): AdminReport {
     const result = await callApiResult({ op: options.op, fields, overlay: 'none', failure: QUIET });
     // Any answer of the server hides the illustration, one that is not JSON too.
     const picture = document.getElementById('id-student-img');
-    if (picture && (result.ok || isUnreadableReply(result.failure))) picture.hidden = true;
+    if (picture && (result.ok || (result.failure instanceof TransportFailure && result.failure.statusText === 'parsererror'))) picture.hidden = true;
     if (!ticket.isLatest()) return;
     if (!result.ok) {
       showListFailure(area);

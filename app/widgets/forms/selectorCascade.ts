@@ -18,6 +18,8 @@
  */
 import {
   callApiResult,
+  latestRequest,
+  type LatestRequest,
   isSuccess,
   QUIET,
   showGenericFailure,
@@ -27,7 +29,6 @@ import {
   type FieldValue,
   type Fields,
 } from '../../shell/request.ts';
-import { latestRequest, type LatestRequest } from '../../shell/latestRequest.ts';
 import { adminIdentity, teacherIdentity } from '../../shell/session.ts';
 import { markChoiceFailure } from '../lists/loadFailure.ts';
 

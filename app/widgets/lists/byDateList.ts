@@ -16,10 +16,9 @@
 import './byDateList.css';
 import { zelEventCalendar, onCalendarEvent, type ZelCalendarOptions } from '../calendar/index.ts';
 import { createPager, type Pager } from '../../shell/paging.ts';
-import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
+import { latestRequest, callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
 import { dialogs } from '../../platform/dialogs.ts';
 import { hideOverlay } from '../../shell/overlay.ts';
-import { latestRequest } from '../../shell/latestRequest.ts';
 import { readRows } from '../../shell/rows.ts';
 import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, forgetEventCount, rewriteEventCount, writeEventCount } from './listCards.ts';
 import { scrollActiveDay } from '../../shell/fragments.ts';
