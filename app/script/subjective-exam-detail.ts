@@ -23,7 +23,7 @@ import { safeHttpUrl } from '../shell/urls.ts';
 import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/forms/attachments.ts';
 import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/tasks/countdown.ts';
 import { AnswerDialog, type UploadAccess } from '../widgets/tasks/examUpload.ts';
-import { showDetailFailure } from '../widgets/lists/loadFailure.ts';
+import { showDetailFailure } from '../widgets/lists/detailLoader.ts';
 import { dismissDialog } from '../shell/writeGuard.ts';
 import {
   idText,

@@ -2,7 +2,7 @@
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { openPage } from './nav.ts';
-import { isSet } from './session.ts';
+import { hasKeyText } from './session.ts';
 
 /**
  * The dashboard's back-key handler: back to the administrator's member list
@@ -11,7 +11,7 @@ import { isSet } from './session.ts';
  */
 export function dashboardBack(adminListPage: 'admin-student-list' | 'admin-teacher-list'): () => void {
   return () => {
-    if (isSet('admin_id')) {
+    if (hasKeyText('admin_id')) {
       openPage(adminListPage);
       return;
     }

@@ -86,9 +86,6 @@ export function requestDay(stripDay: string): string | undefined {
   return `${year}-${month}-${day}`;
 }
 
-/** The rows of a reply's `data` (the shared row reader: rows that are not objects are skipped). */
-export const rowsOf = readRows;
-
 /** What a by-date screen tells the pattern. */
 export interface ByDateListConfig<R> {
   /** The operation posted for a day. */
@@ -227,7 +224,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       config.draw(reply, list, date);
       return;
     }
-    if (isSuccess(reply)) show(rowsOf<R>(reply.data));
+    if (isSuccess(reply)) show(readRows<R>(reply.data));
     else if (config.refusedText === undefined) showGenericFailure();
     else dialogs.get().alert(config.refusedText);
   }

@@ -10,7 +10,7 @@ import { openPage } from '../../shell/nav.ts';
 import { fadeOverlay } from '../../shell/overlay.ts';
 import { callApiRaw, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
 import { keyText, studentIdentity } from '../../shell/session.ts';
-import { byId } from '../../shell/dom/template.ts';
+import { byId } from '../../shell/dom/elements.ts';
 import { closeDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { openModal } from '../../shell/pageDecoration.ts';

@@ -14,7 +14,7 @@ import { imageCropper } from '../../platform/imageCropper.ts';
 import { openPage } from '../../shell/nav.ts';
 import { keyText } from '../../shell/session.ts';
 import { callApiRaw, formBody, succeeded } from '../../shell/request.ts';
-import { setField, setTextById } from '../../shell/dom/template.ts';
+import { setField, setTextById } from '../../shell/dom/elements.ts';
 import { closeDialog, dialogById, openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
