@@ -35,6 +35,7 @@ import {
 } from '../widgets/tasks/taskRecords.ts';
 
 const SAVE: DownloadOptions = { form: 'save', plainAlerts: true };
+/** The alert of an exam detail that did not load: "occured" is the system's own spelling here (the remark's request says "Some error occurred"), kept on purpose. */
 const FAILED = 'Some error occured';
 
 /** The shown name of a stored file: its last part, decoded where it is a valid encoding. */

@@ -15,6 +15,7 @@ export function dashboardBack(adminListPage: 'admin-student-list' | 'admin-teach
       openPage(adminListPage);
       return;
     }
+    // "Are you sure you exit?": the system's own question, word for word, kept on purpose.
     if (dialogs.get().confirm('Are you sure you exit?')) device.get().exitApp();
   };
 }

@@ -17,6 +17,7 @@ import { openModal } from '../../shell/pageDecoration.ts';
 import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The alert of a write whose request failed. */
+/** The system's own alert of a failed send, spelt as it stands here ("occured" is another screen's text). */
 const SEND_FAILED = 'Some error occurred';
 
 /** "mm/dd/yyyy" as "dd-mm-yyyy". */

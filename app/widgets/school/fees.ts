@@ -47,7 +47,7 @@ export interface ReceiptRow {
   amount: string;
 }
 
-/** What the receipts list shows when the student has paid nothing. */
+/** What the receipts list shows when the student has paid nothing; "Payemtn" is the system's own spelling, kept on purpose. */
 export const NO_RECEIPTS_TEXT = 'No Fee Payemtn Detail';
 /** What the fee structure list shows when there are no fees. */
 export const NO_FEES_TEXT = 'NO DATA AVAILABLE';
