@@ -9,7 +9,7 @@ import { fadeOverlay } from '../shell/overlay.ts';
 import { slotText } from '../shell/dom/template.ts';
 import type { NoticeRecord } from '../widgets/school/notices.ts';
 import { appendFileTiles, detailId } from '../widgets/school/messages.ts';
-import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
+import { detailRecord, loadDetail } from '../widgets/lists/detailLoader.ts';
 
 onReady(async () => {
   const phone = document.getElementById('phone');

@@ -29,7 +29,7 @@ import {
 } from '../../shell/request.ts';
 import { fadeOverlay } from '../../shell/overlay.ts';
 import { adminIdentity, teacherIdentity } from '../../shell/session.ts';
-import { markChoiceFailure } from '../lists/loadFailure.ts';
+import { markChoiceFailure } from './choiceFailure.ts';
 
 /** One subject of a class and division. */
 export interface SubjectOptionRecord {
