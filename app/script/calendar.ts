@@ -10,7 +10,7 @@ import { eitherIdentity } from '../shell/session.ts';
 import type { Fields } from '../shell/request.ts';
 import { startSchoolEventList } from '../widgets/records/schoolEventList.ts';
 
-/** The fields of `getCalenderByDate`, in their fixed order. */
+/** The fields of `getCalenderByDate` (the server's own spelling of the operation), in their fixed order. */
 function eventFields(date: string): Fields {
   return [...eitherIdentity(), ['date', date]];
 }

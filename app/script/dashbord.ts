@@ -7,7 +7,7 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { isPageName } from '../shell/pageNames.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { getKey, isSet } from '../shell/session.ts';
+import { getKey, hasKeyText } from '../shell/session.ts';
 import { excludedStudentId } from '../shell/api_conf.ts';
 import { safeHttpUrl } from '../shell/urls.ts';
 import { feePaymentUrl, objectiveExamUrl, transportMapUrl, watchFeeOutcome } from '../shell/outsidePages.ts';
@@ -29,7 +29,7 @@ function openOutside(kind: string): void {
 
 onReady(() => {
   startScreen({ back: dashboardBack('admin-student-list') });
-  if (!isSet('student_id')) {
+  if (!hasKeyText('student_id')) {
     openPage('login');
     return;
   }

@@ -27,6 +27,7 @@ onReady(() => {
     fields: faqFields,
     card: (row) => faqSection(row),
     container: box,
+    // The counting variant: the student sees the first page only (the teacher's list pages on); kept on purpose.
     variant: 'counting',
     margin: 5,
     overlay: 'none',

@@ -15,7 +15,8 @@ import { callApiResult, formBody, QUIET } from '../shell/request.ts';
 import { isRow } from '../shell/rows.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
-import { slotText, setTextById, byId } from '../shell/dom/template.ts';
+import { slotText } from '../shell/dom/template.ts';
+import { setTextById, byId } from '../shell/dom/elements.ts';
 import { openDialog } from '../shell/dom/dialog.ts';
 import { checkRequired } from '../shell/dom/required.ts';
 import { appendhtml, appendSolutionhtml, ValidateSingleInput, _validFileExtensions } from '../widgets/forms/attachments.ts';
@@ -23,7 +24,7 @@ import { FormWrite } from '../widgets/forms/formSend.ts';
 import { pickImages } from '../widgets/media/pickImages.ts';
 import { parseFileList, type TaskDetailRecord } from '../widgets/tasks/taskRecords.ts';
 import { detailControls, modelSolutionsShown } from '../widgets/tasks/homeworkRules.ts';
-import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
+import { detailRecord, loadDetail } from '../widgets/lists/detailLoader.ts';
 import { dismissDialog } from '../shell/writeGuard.ts';
 
 /** The text of the remark dialog while the teacher has not remarked. */

@@ -14,7 +14,7 @@ import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { appendhtml } from '../widgets/forms/attachments.ts';
-import { loadDetail } from '../widgets/lists/loadFailure.ts';
+import { loadDetail } from '../widgets/lists/detailLoader.ts';
 import { parseFileList, type FileListText } from '../widgets/tasks/taskRecords.ts';
 
 /** The model solutions of a homework. */

@@ -4,7 +4,8 @@
  * page binds no back key of its own; its back arrow opens `dashbord`.
  */
 import { onReady } from '../shell/ready.ts';
-import { setTextById, slotText } from '../shell/dom/template.ts';
+import { slotText } from '../shell/dom/template.ts';
+import { setTextById } from '../shell/dom/elements.ts';
 import { birthdayBadge, profileDetails, profileSubjects } from '../widgets/school/profile.ts';
 import { drawPersonalDetails, requestProfile } from '../widgets/school/profileScreen.ts';
 import { bindOpeners } from '../assets/menuCommon.ts';

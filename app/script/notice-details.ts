@@ -9,7 +9,7 @@ import { keyText, studentIdentity } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
 import type { NoticeRecord } from '../widgets/school/notices.ts';
 import { appendFileTiles, detailId } from '../widgets/school/messages.ts';
-import { detailRecord, loadDetail } from '../widgets/lists/loadFailure.ts';
+import { detailRecord, loadDetail } from '../widgets/lists/detailLoader.ts';
 
 onReady(async () => {
   // The start-up overlay fades at once, and again when the notice has come.

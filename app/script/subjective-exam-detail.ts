@@ -23,7 +23,7 @@ import { safeHttpUrl } from '../shell/urls.ts';
 import { ATTACHMENT_ICONS, downloadLink, fileNameOf, type DownloadOptions } from '../widgets/forms/attachments.ts';
 import { examDeadline, formatDeadline, SecondTimer, tickerText } from '../widgets/tasks/countdown.ts';
 import { AnswerDialog, type UploadAccess } from '../widgets/tasks/examUpload.ts';
-import { showDetailFailure } from '../widgets/lists/loadFailure.ts';
+import { showDetailFailure } from '../widgets/lists/detailLoader.ts';
 import { dismissDialog } from '../shell/writeGuard.ts';
 import {
   idText,
@@ -35,6 +35,7 @@ import {
 } from '../widgets/tasks/taskRecords.ts';
 
 const SAVE: DownloadOptions = { form: 'save', plainAlerts: true };
+/** The alert of an exam detail that did not load: "occured" is the system's own spelling here (the remark's request says "Some error occurred"), kept on purpose. */
 const FAILED = 'Some error occured';
 
 /** The shown name of a stored file: its last part, decoded where it is a valid encoding. */

@@ -16,7 +16,7 @@ import { attendanceField, startsTicked } from '../widgets/records/attendanceShee
 
 /** Shown instead of the sheet when the class list could not be loaded. */
 const LIST_FAILED_TEXT = 'The class list could not be loaded. Open the page again to retry.';
-/** The alert of a submit that did not reach the server or got no readable reply. */
+/** The alert of a submit that did not reach the server or got no readable reply; the system's own text, spelt as it stands here. */
 const SUBMIT_FAILED_TEXT = 'Some error occurred';
 
 function fillIdentity(form: HTMLFormElement): void {

@@ -7,7 +7,7 @@ import { onReady } from '../shell/ready.ts';
 import { openPage } from '../shell/nav.ts';
 import { isPageName } from '../shell/pageNames.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { getKey, isSet, keyText } from '../shell/session.ts';
+import { getKey, hasKeyText, keyText } from '../shell/session.ts';
 import { document_path } from '../shell/api_conf.ts';
 import { storedFileUrl } from '../shell/urls.ts';
 import { refreshTeacherSession } from '../shell/sessionRefresh.ts';
@@ -41,7 +41,7 @@ function fillCard(): void {
 
 onReady(() => {
   startScreen({ back: dashboardBack('admin-teacher-list') });
-  if (!isSet('teacher_id')) {
+  if (!hasKeyText('teacher_id')) {
     openPage('login');
     return;
   }

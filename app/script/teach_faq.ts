@@ -32,6 +32,7 @@ onReady(() => {
     fields: faqFields,
     card: (row) => faqSection(row, studentIcon()),
     container: box,
+    // Requesting, with no end to the paging (the student's list shows its first page only); kept on purpose.
     variant: 'requesting',
     margin: 5,
     overlay: 'none',

@@ -4,7 +4,8 @@
  * right answers, and the delete.
  */
 import { onReady } from '../shell/ready.ts';
-import { fillTemplate, findTemplate, slotText, setTextById } from '../shell/dom/template.ts';
+import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
+import { setTextById } from '../shell/dom/elements.ts';
 import { readRows } from '../shell/rows.ts';
 import { bindDelete, loadItemDetail, startItemDetail } from '../widgets/tasks/itemDetail.ts';
 import type { McqDetailRecord } from '../widgets/tasks/taskRecords.ts';

@@ -5,7 +5,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { setTextById } from '../shell/dom/template.ts';
+import { setTextById } from '../shell/dom/elements.ts';
 import type { NoticeRecord } from '../widgets/school/notices.ts';
 import { appendFileTiles, loadTeacherDetail } from '../widgets/school/messages.ts';
 

@@ -4,7 +4,7 @@
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
-import { setTextById } from '../shell/dom/template.ts';
+import { setTextById } from '../shell/dom/elements.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { profileDetails } from '../widgets/school/profile.ts';
 import { drawPersonalDetails, requestProfile } from '../widgets/school/profileScreen.ts';

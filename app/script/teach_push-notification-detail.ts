@@ -12,7 +12,7 @@ import { eitherId, keyText } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { isRow } from '../shell/rows.ts';
 import { appendFileTiles, clockLine, detailId, type PushMessageRecord } from '../widgets/school/messages.ts';
-import { showDetailFailure } from '../widgets/lists/loadFailure.ts';
+import { showDetailFailure } from '../widgets/lists/detailLoader.ts';
 
 onReady(async () => {
   const result = await callApiResult<PushMessageRecord>({

@@ -2,7 +2,7 @@
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { openPage } from './nav.ts';
-import { isSet } from './session.ts';
+import { hasKeyText } from './session.ts';
 
 /**
  * The dashboard's back-key handler: back to the administrator's member list
@@ -11,10 +11,11 @@ import { isSet } from './session.ts';
  */
 export function dashboardBack(adminListPage: 'admin-student-list' | 'admin-teacher-list'): () => void {
   return () => {
-    if (isSet('admin_id')) {
+    if (hasKeyText('admin_id')) {
       openPage(adminListPage);
       return;
     }
+    // "Are you sure you exit?": the system's own question, word for word, kept on purpose.
     if (dialogs.get().confirm('Are you sure you exit?')) device.get().exitApp();
   };
 }

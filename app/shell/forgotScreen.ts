@@ -9,7 +9,7 @@ import { keyText } from './session.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { alertNumberCheck, checkRegisteredNumber, runResendCountdown } from './phoneSignin.ts';
 
-/** The text of the resend line after a resend the server took. */
+/** The text of the resend line after a resend the server took: the one lower-case word, the system's own text, kept on purpose. */
 export const RESENT_TEXT = 'resent';
 
 /** Binds the screen. */

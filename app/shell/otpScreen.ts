@@ -14,7 +14,7 @@ import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericF
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
 import { writeOnce } from './writeGuard.ts';
-import { setTextById } from './dom/template.ts';
+import { setTextById } from './dom/elements.ts';
 import { applyOtpPlan, NO_ROLE_TEXT, planOtpSignIn } from './phoneSignin.ts';
 
 /** Sends the code; resolves when the reply has been handled. Never rejects. */

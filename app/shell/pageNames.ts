@@ -1,7 +1,9 @@
 /**
  * The page names of the app's screens: `index` at the app's root and every
- * page of pages/, spelt as their files are (`dashbord`, `teach_calender` and
- * the other spellings are the pages' own names, kept). A screen is opened by
+ * page of pages/, spelt as their files are. `dashbord`, `teach_calender`,
+ * `teach_student_list_soution`, `teach_student_list_assessment_soution` and
+ * the other odd spellings are the pages' own file names, kept on purpose: a
+ * page renamed is a page the rest of the system no longer finds. A screen is opened by
  * one of these names only, so a misspelt name fails type-checking;
  * test/unit/pageNames.test.ts keeps the list in step with app/pages/.
  */

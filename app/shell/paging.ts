@@ -4,6 +4,10 @@
  * The first request of a visit sends 0 and the counter becomes 1 as soon as
  * it is sent. Paging variants then ask for the counter's value on each scroll
  * event at the bottom and raise it; first-page-only paging only raises it.
+ *
+ * The variants, their margins (3 or 5 pixels), the short-page stop and the
+ * first-page-only paging that never asks for a further page are the system's
+ * own behaviour per screen, kept on purpose: do not merge them into one.
  */
 
 export type PagingVariant = 'three-pixel' | 'five-pixel' | 'short-page' | 'first-page-only';
@@ -57,7 +61,8 @@ export function createPager(options: PagerOptions): Pager {
   const win = options.win ?? window;
   const margin = marginOf(options);
   let n = 0;
-  // Short-page paging: paging stops while the last reply holding rows held fewer than 10.
+  // Short-page paging: paging stops while the last reply holding rows held fewer than 10; the system's own
+  // stop, kept on purpose.
   let lastRowsShort = false;
 
   const send = () => {

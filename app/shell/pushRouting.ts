@@ -33,6 +33,7 @@ export const PushRouteTable: readonly PushRoute[] = [
   { title: 'Result', switch: 'byIdInAllStudent', screen: 'exam-report' },
   { title: 'Blog', switch: 'none', screen: 'blog' },
   { title: 'Attendance', switch: 'byIdInAllStudent', screen: 'childs-attendance' },
+  // The title as the server sends it, underscore and all.
   { title: 'Next_Payment', switch: 'byIdInAllStudent', screen: 'fee-payment' },
   { title: 'Query', switch: 'byIdInAllStudent', screen: 'personal-diary' },
   { title: 'Notification', switch: 'class_div', screen: 'notice-boards' },

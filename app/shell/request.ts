@@ -149,7 +149,11 @@ export function hasCode(reply: ApiReply | undefined, code: number): boolean {
   return false;
 }
 
-/** The generic failure alert of a refused reply. */
+/**
+ * The generic failure alert of a refused reply. "Invalid OTP" on every screen,
+ * not only where a one-time code was typed: it is the system's own refusal
+ * text, kept on purpose; do not reword it.
+ */
 export const GENERIC_FAILURE_TEXT = 'Invalid OTP';
 
 /** Shows the generic failure alert. */
@@ -195,7 +199,12 @@ const OVERLAY_STEPS: Record<OverlayVariant, [atSend?: () => void, whenAnswered?:
   hidden: [hideOverlay, hideOverlay],
 };
 
-/** What the user sees when the transport fails. */
+/**
+ * What the user sees when the transport fails. The alert texts are the
+ * system's own, each as it stands on its screens: both spellings "Some error
+ * occurred" and "Some error occured", "error" and "got some error" are kept on
+ * purpose.
+ */
 export type FailureVariant =
   | { kind: 'quiet' }
   | { kind: 'return'; open: () => void }
@@ -246,6 +255,7 @@ export function handleTransportFailure(variant: FailureVariant, failure: unknown
       return;
     case 'details':
       if (isTransportFailure(failure)) d.alert(failureDetails(failure));
+      // "occured": the system's own spelling of this alert, kept on purpose.
       d.alert('Some error occured');
       return;
   }

@@ -24,9 +24,9 @@ export function readRows<R = Row>(data: unknown): R[] {
 }
 
 /**
- * A reply value that counts as set: present and neither null, nor the number 0,
- * nor the empty text ("0" as text counts as set).
+ * A reply value that is filled in: present and neither null, nor the number 0,
+ * nor the empty text. The text "0" counts as filled; the number 0 does not.
  */
-export function isSet(value: unknown): boolean {
+export function isFilledValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== '';
 }

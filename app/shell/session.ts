@@ -29,8 +29,12 @@ export function getKey(key: SessionKey): string | null {
   return keyValueStore.get().getItem(key);
 }
 
-/** True when the key holds a non-empty text ("null" and the absent marker count). */
-export function isSet(key: SessionKey): boolean {
+/**
+ * True when the key holds any non-empty text. The text "null" and the
+ * absent-field marker count as held (they were written); `storedValue` is the
+ * reader that refuses them.
+ */
+export function hasKeyText(key: SessionKey): boolean {
   const v = getKey(key);
   return v !== null && v !== '';
 }
@@ -271,7 +275,7 @@ export function teacherIdentity(classScoped = false): Fields {
 
 /** The id screens open to both roles send: the student's when set, else the teacher's. */
 export function eitherId(): string {
-  return isSet('student_id') ? keyText('student_id') : keyText('teacher_id');
+  return hasKeyText('student_id') ? keyText('student_id') : keyText('teacher_id');
 }
 
 /** Identity fields of screens open to both roles. */

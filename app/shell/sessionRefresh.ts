@@ -4,7 +4,7 @@
  * server reach the app. Started by "Reload" of the student menu and by every
  * load of the teacher dashboard.
  */
-import { isSet, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
+import { hasKeyText, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
 import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from './request.ts';
 import { hideOverlay, showOverlay } from './overlay.ts';
 import { pageHost } from '../platform/pageHost.ts';
@@ -17,8 +17,8 @@ import { pageHost } from '../platform/pageHost.ts';
  * someone else.
  */
 export function refreshContact(role: 'student' | 'teacher' = 'student'): string {
-  if (role === 'teacher' && isSet('admin_id')) return keyText('teacher_contact');
-  return isSet('student_contact') ? keyText('student_contact') : keyText('teacher_contact');
+  if (role === 'teacher' && hasKeyText('admin_id')) return keyText('teacher_contact');
+  return hasKeyText('student_contact') ? keyText('student_contact') : keyText('teacher_contact');
 }
 
 /** The fields of `just_session_refresh`, in order. */

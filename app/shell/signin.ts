@@ -96,12 +96,14 @@ export async function signIn(username: string, password: string): Promise<boolea
     }
     if (isSuccess(reply)) return await signedIn(reply, text, username, password);
     hideOverlay();
+    // The server says "Incorrect Credentials", the alert "Wrong Credentials": both the system's own texts, kept on purpose.
     if (reply.msg === 'Incorrect Credentials') dialogs.get().alert('Wrong Credentials');
     else showGenericFailure();
   } catch (err) {
     // A failing store must not leave the screen covered.
     hideOverlay();
     console.error(err);
+    // "occured": the system's own spelling of this alert, kept on purpose.
     dialogs.get().alert('Some error occured');
   }
   return false;

@@ -3,7 +3,7 @@
  * markers of the session store. A marker counts as set when it holds a
  * non-empty text ("null" included).
  */
-import { isSet } from './session.ts';
+import { hasKeyText } from './session.ts';
 import { openPage } from './nav.ts';
 
 export type StartTarget = 'login' | 'admin_dashboard' | 'teach_dashboard' | 'dashbord';
@@ -36,5 +36,5 @@ export function indexNextTarget(has: MarkerTest): StartTarget {
 
 /** Opens the screen that `choose` picks from the session store's markers. */
 export function routeFromStore(choose: (has: MarkerTest) => StartTarget): void {
-  openPage(choose((key) => isSet(key)));
+  openPage(choose((key) => hasKeyText(key)));
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 import { chartDrawer } from '../../app/platform/charts.ts';
 import { fragmentSource } from '../../app/platform/fragmentSource.ts';
 import { AppFileSource } from '../fixtures/appFiles.ts';

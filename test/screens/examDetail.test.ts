@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 import { objectStorage, type StorageTarget } from '../../app/platform/objectStorage.ts';
 import { clock } from '../../app/platform/clock.ts';
 import { OFFLINE_ACCESS } from '../../devserver/ops/exams.ts';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 import { PARENT, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { videoPlayer, type VideoPlayer } from '../../app/platform/videoPlayer.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 import { photoPicker, type PhotoPicker } from '../../app/platform/photoPicker.ts';
 import { ASSIGNMENT_PICKED_TEXT } from '../../app/widgets/media/pickImages.ts';

@@ -5,7 +5,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle } from './harness.ts';
-import { CHOICES_FAILURE_TEXT, DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
+import { CHOICES_FAILURE_TEXT } from '../../app/widgets/forms/choiceFailure.ts';
 
 const PARENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao', profileimg: 'null' };
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A' };

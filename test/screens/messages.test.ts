@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, settle, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 import { PARENT_FIRST_PAGE, TEACHER, field, open, scroll } from './openScreen.ts';
 import { useByDateScreen } from './byDateScreen.ts';
 

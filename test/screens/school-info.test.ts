@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 import { PARENT, PARENT_FIRST_PAGE, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
 import { AVATAR_PICTURE } from '../../app/widgets/media/pictures.ts';

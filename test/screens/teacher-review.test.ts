@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakes, loadPage, seedStore, settle, texts } from './harness.ts';
-import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/loadFailure.ts';
+import { DETAIL_FAILURE_TEXT } from '../../app/widgets/lists/detailLoader.ts';
 
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A' };
 const ROOT = 'http://127.0.0.1:8080/';

@@ -5,7 +5,8 @@ import { http } from '../../app/platform/http.ts';
 import { dialogs } from '../../app/platform/dialogs.ts';
 import { RecordedDialogs } from '../fixtures/recordedHost.ts';
 import { RecordedHttp } from '../fixtures/recordedHttp.ts';
-import { requestDay, rowsOf, startByDateList, type ByDateListConfig } from '../../app/widgets/lists/byDateList.ts';
+import { requestDay, startByDateList, type ByDateListConfig } from '../../app/widgets/lists/byDateList.ts';
+import { readRows } from '../../app/shell/rows.ts';
 
 describe('request day of a strip day', () => {
   it.each([
@@ -21,10 +22,10 @@ describe('request day of a strip day', () => {
   });
 
   it('takes the rows of a list, or of an object in its member order', () => {
-    expect(rowsOf([{ a: 1 }])).toEqual([{ a: 1 }]);
-    expect(rowsOf({ b: { v: 'x' }, 2: { v: 'two' }, 1: { v: 'one' } })).toEqual([{ v: 'one' }, { v: 'two' }, { v: 'x' }]);
-    expect(rowsOf(null)).toEqual([]);
-    expect(rowsOf('text')).toEqual([]);
+    expect(readRows([{ a: 1 }])).toEqual([{ a: 1 }]);
+    expect(readRows({ b: { v: 'x' }, 2: { v: 'two' }, 1: { v: 'one' } })).toEqual([{ v: 'one' }, { v: 'two' }, { v: 'x' }]);
+    expect(readRows(null)).toEqual([]);
+    expect(readRows('text')).toEqual([]);
   });
 });
 

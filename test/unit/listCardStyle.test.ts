@@ -7,7 +7,7 @@ import { expandPartials } from '../../scripts/htmlPartials.ts';
 const appDir = resolve(import.meta.dirname, '../../app');
 const CARD_STYLE = resolve(appDir, 'widgets/lists/listCards.css');
 /** What draws a card: the card helpers' modules, or markup and code naming the card classes. */
-const CARD_MODULES = ['widgets/lists/listCards.ts', 'widgets/lists/loadFailure.ts'].map((f) => resolve(appDir, f));
+const CARD_MODULES = ['widgets/lists/listCards.ts', 'widgets/lists/detailLoader.ts'].map((f) => resolve(appDir, f));
 const CARD_CLASS = /\b(no-records-card|list-empty|list-failed|load-failed|tpl-no-records)\b/;
 
 const pages = ['index.html', ...readdirSync(join(appDir, 'pages')).filter((f) => f.endsWith('.html')).map((f) => `pages/${f}`)];

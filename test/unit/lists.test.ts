@@ -5,7 +5,7 @@ import { http } from '../../app/platform/http.ts';
 import { dialogs } from '../../app/platform/dialogs.ts';
 import { RecordedDialogs } from '../fixtures/recordedHost.ts';
 import { RecordedHttp } from '../fixtures/recordedHttp.ts';
-import { isSet, readRows } from '../../app/shell/rows.ts';
+import { isFilledValue, readRows } from '../../app/shell/rows.ts';
 import { createPagedList, type PagedListConfig } from '../../app/widgets/lists/pagedList.ts';
 import { bindCollapsibleGroup, collapsibleSection } from '../../app/widgets/lists/collapsible.ts';
 import { startByDateList } from '../../app/widgets/lists/byDateList.ts';
@@ -24,7 +24,7 @@ describe('row reader', () => {
 
   it.each([
     [undefined, false], [null, false], [0, false], ['', false], ['0', true], [1, true], ['x', true], [false, true],
-  ])('%j counts as set: %j', (value, set) => expect(isSet(value)).toBe(set));
+  ])('%j counts as set: %j', (value, set) => expect(isFilledValue(value)).toBe(set));
 });
 
 /** A page of the test's list: ten rows of page n, fewer on the last. */

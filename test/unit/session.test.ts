@@ -7,7 +7,7 @@ import {
   clearAll,
   clearForSignOut,
   eitherIdentity,
-  isSet,
+  hasKeyText,
   loginTextForStore,
   rememberCredentials,
   rememberedPassword,
@@ -77,7 +77,7 @@ describe('key sets', () => {
     ]);
     expect(store.getItem('profileimg')).toBe('null');
     expect(store.getItem('txt_logo_wass')).toBe(ABSENT_FIELD);
-    expect(isSet('txt_logo_wass')).toBe(true);
+    expect(hasKeyText('txt_logo_wass')).toBe(true);
     expect(store.getItem('student_id')).toBe('1001');
   });
 

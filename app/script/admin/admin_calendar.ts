@@ -11,7 +11,7 @@ import type { Fields } from '../../shell/request.ts';
 import { ADMIN_ARROW, ADMIN_HOME } from '../../widgets/admin/adminScreen.ts';
 import { startSchoolEventList } from '../../widgets/records/schoolEventList.ts';
 
-/** The fields of `admin_getCalenderByDate`, in their fixed order. */
+/** The fields of `admin_getCalenderByDate` (the server's own spelling of the operation), in their fixed order. */
 async function eventFields(date: string): Promise<Fields> {
   return [...(await adminIdentity()), ['date', date]];
 }

@@ -9,8 +9,8 @@ import { adminIdentity } from '../../shell/session.ts';
 import { chartDrawer } from '../../platform/charts.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { playAnimations } from '../../widgets/media/vectorAnimation.ts';
-import { detailRecord, loadDetail } from '../../widgets/lists/loadFailure.ts';
-import { setTextById } from '../../shell/dom/template.ts';
+import { detailRecord, loadDetail } from '../../widgets/lists/detailLoader.ts';
+import { setTextById } from '../../shell/dom/elements.ts';
 import {
   attendanceChart,
   feeChart,

@@ -1,7 +1,9 @@
 /**
- * Card templates: a `<template>` of the page is cloned and its slots
+ * Content built from text: a `<template>` of the page is cloned and its slots
  * (`data-slot="name"`) are filled with text; attributes are set with
- * setAttribute. Server text never becomes markup.
+ * setAttribute; `el` and `svgEl` build single elements the same way. Server
+ * text never becomes markup. Finding and setting elements already on the page
+ * is `elements.ts`.
  */
 
 export type SlotValues = Record<string, string | number | null | undefined>;
@@ -16,23 +18,6 @@ export interface FillOptions {
 /** The text a slot shows for a value: null and undefined show nothing. */
 export function slotText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-/** Sets the text of the page's element with this id (null and undefined show nothing); a page without it is left alone. */
-export function setTextById(id: string, value: unknown): void {
-  const target = document.getElementById(id);
-  if (target) target.textContent = slotText(value);
-}
-
-/** The page's element with this id, typed as the caller expects it; null when the page has none. */
-export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
-
-/** Sets the value of a form's named input (a hidden field, mostly); a form without it is left alone. */
-export function setField(form: HTMLFormElement, name: string, value: string): void {
-  const field = form.elements.namedItem(name);
-  if (field instanceof HTMLInputElement) field.value = value;
 }
 
 /** Finds a template of the page by id; undefined when the page has none. */

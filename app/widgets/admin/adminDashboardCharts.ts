@@ -118,6 +118,7 @@ export function homeworkChart(record: AdminDashboardRecord, random: () => number
       labels: members.map(([label]) => label),
       values: members.map(([, count]) => chartValue(count)),
       colours: members.map(() => barColour(random)),
+      // "Homwork": the chart's own title as the system spells it, kept on purpose.
       title: 'Homwork',
       legend: false,
       beginAtZero: true,

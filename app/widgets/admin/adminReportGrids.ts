@@ -3,7 +3,7 @@
  * touching the page: the attendance month grid, the marks grid, the fee
  * collection and fee defaulter lists, the homework date box.
  */
-import { isRow, isSet, type Row } from '../../shell/rows.ts';
+import { isRow, isFilledValue, type Row } from '../../shell/rows.ts';
 import { slotText } from '../../shell/dom/template.ts';
 
 /**
@@ -146,7 +146,7 @@ export function feeCollection(data: unknown): FeeCollection {
   const receipts = orderedEntries(record)
     .filter(([name, value]) => name !== 'total' && isRow(value))
     .map(([, value]) => receiptCard(value as Row));
-  const showTotal = receipts.length > 0 || isSet(record.total);
+  const showTotal = receipts.length > 0 || isFilledValue(record.total);
   return { total: showTotal ? slotText(record.total) : undefined, receipts, empty: !showTotal };
 }
 
@@ -179,7 +179,7 @@ export function trimMonths(months: unknown): string {
  */
 export function feeDefaulters(data: unknown): FeeDefaulters {
   const record = part(data);
-  if (!isSet(record.grand_total)) return { total: undefined, defaulters: [], empty: true };
+  if (!isFilledValue(record.grand_total)) return { total: undefined, defaulters: [], empty: true };
   const defaulters = orderedEntries(part(record.student))
     .filter(([name, value]) => name !== 'grand_total' && isRow(value))
     .map(([, value]) => {

@@ -288,6 +288,7 @@ export function redirectToBrowserDownload(address: string): void {
   browserLauncher.get().openExternal(safe.href);
 }
 
+/** The save chain's alerts carry their step ("Some error occurred-1", "-2"): the system's own texts, kept on purpose. */
 function chainFailure(text: string, options: DownloadOptions): void {
   fadeOverlay();
   dialogs.get().alert(options.plainAlerts ? 'Some error occurred' : text);

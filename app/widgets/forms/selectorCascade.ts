@@ -30,7 +30,7 @@ import {
   type Fields,
 } from '../../shell/request.ts';
 import { adminIdentity, teacherIdentity } from '../../shell/session.ts';
-import { markChoiceFailure } from '../lists/loadFailure.ts';
+import { markChoiceFailure } from './choiceFailure.ts';
 
 /** One subject of a class and division. */
 export interface SubjectOptionRecord {

@@ -45,6 +45,7 @@ export const SCREEN_CLASS_OPTIONS = {
 /** The options of the standard strip; `subTitle` is the panel counter's word ("Total Live Class" on the live-class screen). */
 export function standardCalendarOptions(subTitle = 'Total Notice'): Partial<ZelCalendarOptions> {
   return {
+    // "bg-ingo": the strip's own theme name as the system spells it, kept on purpose.
     theme: 'bg-ingo',
     format: 'mm-dd-yyyy',
     titleFormat: 'M d, yyyy',
@@ -62,7 +63,8 @@ export function standardCalendarOptions(subTitle = 'Total Notice'): Partial<ZelC
 /**
  * The standard set-up: builds the strip on `demozelEventCalendar` with today
  * active and (0) Total Notice in its panel. The argument is not read; a page
- * without the element gets nothing.
+ * without the element gets nothing. `calndarReGenerate` is the set-up's own
+ * name in this system, spelling kept on purpose.
  */
 export function calndarReGenerate(_unused?: unknown): void {
   const root = document.getElementById(CALENDAR_ELEMENT_ID);
@@ -85,9 +87,6 @@ export function requestDay(stripDay: string): string | undefined {
   const [month, day, year] = parts as [string, string, string];
   return `${year}-${month}-${day}`;
 }
-
-/** The rows of a reply's `data` (the shared row reader: rows that are not objects are skipped). */
-export const rowsOf = readRows;
 
 /** What a by-date screen tells the pattern. */
 export interface ByDateListConfig<R> {
@@ -146,7 +145,7 @@ export interface ByDateList<R> {
 /** The strip of a request-first list is built by then even when the first reply has not come. */
 export const STRIP_AT_THE_LATEST_MS = 1000;
 
-/** A list shorter than this stops `stopWhenShort` paging. */
+/** A list shorter than this stops `stopWhenShort` paging (the live classes' short-page stop: the system's own behaviour, kept on purpose). */
 export const FULL_PAGE_ROWS = 10;
 
 /**
@@ -231,7 +230,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       config.draw(reply, list, date);
       return;
     }
-    if (isSuccess(reply)) show(rowsOf<R>(reply.data));
+    if (isSuccess(reply)) show(readRows<R>(reply.data));
     else if (config.refusedText === undefined) showGenericFailure();
     else dialogs.get().alert(config.refusedText);
   }
@@ -239,6 +238,8 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
   const setUp = config.setUp ?? calndarReGenerate;
   const first = () => {
     if (config.paging) {
+      // First-page-only paging: scrolling only raises the counter and asks for nothing; the next picked day
+      // sends the raised `n`. The system's own behaviour, kept on purpose.
       const raiseWhile = config.paging.stopWhenShort ? () => lastRows === undefined || lastRows >= FULL_PAGE_ROWS : undefined;
       pager = createPager({ variant: 'first-page-only', margin: config.paging.margin, load: (n) => void request('', n), raiseWhile });
       pager.first();

@@ -7,7 +7,7 @@
 import { dialogs } from '../../platform/dialogs.ts';
 import { isPhotoPickFailure, photoPicker } from '../../platform/photoPicker.ts';
 
-/** The confirmation of a teacher screen's pick. */
+/** The confirmation of a teacher screen's pick; "Attachemnt" is the system's own spelling, kept on purpose. */
 export const ASSIGNMENT_PICKED_TEXT = 'Attachemnt saved. Please submit your assignment by clicking submit button';
 /** The alert of a picture that cannot be read. */
 export const PICTURE_UNREADABLE_TEXT = 'failed to get file';

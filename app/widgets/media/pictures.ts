@@ -4,6 +4,7 @@
  * that fails to load shows the placeholder instead.
  */
 import rainbowPicture from '../../images/rainbow.svg';
+// "avator": the picture's own file name, kept on purpose.
 import avatarPicture from '../../images/avatars/avator.svg';
 import noBannerPicture from '../../images/nobanner.svg';
 import { safeHttpUrl, storedFileUrl } from '../../shell/urls.ts';

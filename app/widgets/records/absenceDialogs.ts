@@ -9,13 +9,14 @@ import { dialogs } from '../../platform/dialogs.ts';
 import { openPage } from '../../shell/nav.ts';
 import { callApiResult, showGenericFailure, succeeded, type Fields } from '../../shell/request.ts';
 import { keyText, studentIdentity } from '../../shell/session.ts';
-import { byId } from '../../shell/dom/template.ts';
+import { byId } from '../../shell/dom/elements.ts';
 import { closeDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { openModal } from '../../shell/pageDecoration.ts';
 import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The alert of a write whose request failed. */
+/** The system's own alert of a failed send, spelt as it stands here ("occured" is another screen's text). */
 const SEND_FAILED = 'Some error occurred';
 
 /** "mm/dd/yyyy" as "dd-mm-yyyy". */

@@ -2,7 +2,7 @@
  * The students of the teacher's class and division as the session store names
  * them: the attendance sheet and the class roster read the same list.
  */
-import { slotText as text } from '../../shell/dom/template.ts';
+import { slotText } from '../../shell/dom/template.ts';
 import { callApiResult, isSuccess, QUIET, type OverlayVariant } from '../../shell/request.ts';
 import { teacherIdentity } from '../../shell/session.ts';
 
@@ -24,10 +24,10 @@ export function classStudentRecords(data: unknown): ClassStudentRecord[] {
     .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
     .map((r) => ({
       ...r,
-      id: text(r.id),
-      name: text(r.name),
+      id: slotText(r.id),
+      name: slotText(r.name),
       status: r.status as ClassStudentRecord['status'],
-      image: r.image === null || r.image === undefined ? null : text(r.image),
+      image: r.image === null || r.image === undefined ? null : slotText(r.image),
     }));
 }
 

@@ -3,7 +3,7 @@
  * lists them below the subject, the administrator's marks report lists exams
  * through its own operation.
  */
-import { slotText as text } from '../../shell/dom/template.ts';
+import { slotText } from '../../shell/dom/template.ts';
 import type { OptionMaker, OptionPair } from '../forms/selectorCascade.ts';
 
 /** One exam term. */
@@ -31,8 +31,8 @@ function recordsOf<T>(data: unknown): Partial<T>[] {
 
 /** Term options in reply order: label `term_name`, value `term_id`. */
 export const termOptions: OptionMaker = (data) =>
-  recordsOf<TermRecord>(data).map((r): OptionPair => [text(r.term_name), text(r.term_id)]);
+  recordsOf<TermRecord>(data).map((r): OptionPair => [slotText(r.term_name), slotText(r.term_id)]);
 
 /** Exam options in reply order: label `exam_name`, value `exam_id`. */
 export const examOptions: OptionMaker = (data) =>
-  recordsOf<ExamOptionRecord>(data).map((r): OptionPair => [text(r.exam_name), text(r.exam_id)]);
+  recordsOf<ExamOptionRecord>(data).map((r): OptionPair => [slotText(r.exam_name), slotText(r.exam_id)]);

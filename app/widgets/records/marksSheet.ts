@@ -3,8 +3,8 @@
  * read into the rows of the marks form, and the checks of a score before the
  * sheet is saved.
  */
-import { slotText as text } from '../../shell/dom/template.ts';
-import { isRow, isSet } from '../../shell/rows.ts';
+import { slotText } from '../../shell/dom/template.ts';
+import { isRow, isFilledValue } from '../../shell/rows.ts';
 
 /** The `data` of a `fetchStudentName` reply. */
 export interface MarksSheetRecord {
@@ -55,15 +55,15 @@ export function readSheet(data: unknown): SheetReading {
     const parsed = parseStoredMarks(first.marks);
     if (!parsed) return { ok: false, reason: 'marks' };
     scores = parsed;
-    date = text(first.exam_held_on);
-    max = isSet(first.max_marks) ? text(first.max_marks) : '0';
+    date = slotText(first.exam_held_on);
+    max = isFilledValue(first.max_marks) ? slotText(first.max_marks) : '0';
   }
   const rows = data.student
     .filter(isRow)
     .map((s) => {
-      const id = text(s.id);
+      const id = slotText(s.id);
       const stored = Object.hasOwn(scores, id) ? scores[id] : undefined;
-      return { id, name: text(s.name), score: stored === null || stored === undefined ? '0' : text(stored) };
+      return { id, name: slotText(s.name), score: stored === null || stored === undefined ? '0' : slotText(stored) };
     });
   return { ok: true, date, max, rows };
 }

@@ -14,7 +14,7 @@ import { imageCropper } from '../../platform/imageCropper.ts';
 import { openPage } from '../../shell/nav.ts';
 import { keyText } from '../../shell/session.ts';
 import { callApiResult, formBody, succeeded } from '../../shell/request.ts';
-import { setField, setTextById } from '../../shell/dom/template.ts';
+import { setField, setTextById } from '../../shell/dom/elements.ts';
 import { closeDialog, dialogById, openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
 import { writeOnce, dismissDialog } from '../../shell/writeGuard.ts';
@@ -23,6 +23,7 @@ import { encodeShownImage, jpegDataUrl } from '../media/photoJpeg.ts';
 import type { ClassStudentRecord } from './classStudents.ts';
 
 const UPLOAD_REFUSED = 'error uploading image';
+/** The system's own alerts of the photo upload, lower case and all, kept on purpose. */
 const UPLOAD_FAILED = 'got some error';
 const PHOTO_UNREADABLE = 'The photo could not be read. Please pick it again.';
 const MESSAGE_NOT_SENT = 'The message could not be sent.';

@@ -1,5 +1,6 @@
 /** The header of both album pages, filled from the album reply's first row. */
-import { setTextById, slotText } from '../../shell/dom/template.ts';
+import { slotText } from '../../shell/dom/template.ts';
+import { setTextById } from '../../shell/dom/elements.ts';
 import type { GalleryPhotoRecord } from './gallery.ts';
 
 /** Writes the title into every `.gallerytitle`, the date into `gallerydate`, the description into `gallerydesc`. */

@@ -4,7 +4,7 @@
  * them after the rupee sign; only the structure's grand total is computed.
  */
 import { fillTemplate, slot, slotText } from '../../shell/dom/template.ts';
-import { isRow, isSet } from '../../shell/rows.ts';
+import { isRow, isFilledValue } from '../../shell/rows.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
 import { redirectToBrowserDownload } from '../forms/attachments.ts';
 import { collapsibleSection } from '../lists/collapsible.ts';
@@ -47,7 +47,7 @@ export interface ReceiptRow {
   amount: string;
 }
 
-/** What the receipts list shows when the student has paid nothing. */
+/** What the receipts list shows when the student has paid nothing; "Payemtn" is the system's own spelling, kept on purpose. */
 export const NO_RECEIPTS_TEXT = 'No Fee Payemtn Detail';
 /** What the fee structure list shows when there are no fees. */
 export const NO_FEES_TEXT = 'NO DATA AVAILABLE';
@@ -56,7 +56,7 @@ const entriesOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(
 
 /** An other charge gets a row when its `paid` holds a value: not missing, null, false, empty or the number 0. */
 export function otherChargePaid(paid: unknown): boolean {
-  return paid !== false && isSet(paid);
+  return paid !== false && isFilledValue(paid);
 }
 
 /** The detail rows of a receipt: every fee head ("title x count"), then the other charges that were paid. */

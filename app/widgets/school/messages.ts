@@ -12,7 +12,7 @@ import { fillTemplate, slotText, spriteHref, svgEl } from '../../shell/dom/templ
 import { cutCodePoints } from '../../shell/text.ts';
 import { storedFileUrl } from '../../shell/urls.ts';
 import { attachmentTile, parseAttachmentList } from '../forms/attachments.ts';
-import { detailRecord, loadDetail, type PagePart } from '../lists/loadFailure.ts';
+import { detailRecord, loadDetail, type PagePart } from '../lists/detailLoader.ts';
 
 /** One stored push message; each reply carries a subset of the fields. */
 export interface PushMessageRecord {

@@ -5,10 +5,10 @@
  */
 import type { ApiReply } from '../../shell/request.ts';
 import { keyText } from '../../shell/session.ts';
-import { setTextById } from '../../shell/dom/template.ts';
+import { setTextById } from '../../shell/dom/elements.ts';
 import { AVATAR_PICTURE, setPicture } from '../media/pictures.ts';
 import { profilePhotoAddress, type ProfileDetails } from './profile.ts';
-import { loadDetail } from '../lists/loadFailure.ts';
+import { loadDetail } from '../lists/detailLoader.ts';
 
 /**
  * Asks for the profile of the member the session names (`student_id` or

@@ -4,12 +4,13 @@
  * variant run it alike).
  */
 import { keyText } from '../../shell/session.ts';
-import { slotText, setTextById } from '../../shell/dom/template.ts';
+import { slotText } from '../../shell/dom/template.ts';
+import { setTextById } from '../../shell/dom/elements.ts';
 import { isRow } from '../../shell/rows.ts';
 import { safeHttpUrl } from '../../shell/urls.ts';
 import { setPicture, storedPictureAddress, wholePictureAddress } from '../media/pictures.ts';
 import noSchoolLogo from '../../images/noschoollogo.svg';
-import { loadDetail, type FailedArea } from '../lists/loadFailure.ts';
+import { loadDetail, type FailedArea } from '../lists/detailLoader.ts';
 
 /** A school without a logo. */
 export const NO_SCHOOL_LOGO: string = noSchoolLogo;

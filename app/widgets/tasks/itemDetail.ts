@@ -12,7 +12,8 @@
  * none of the item's controls.
  */
 import { openDialog } from '../../shell/dom/dialog.ts';
-import { slotText, setTextById, byId } from '../../shell/dom/template.ts';
+import { slotText } from '../../shell/dom/template.ts';
+import { setTextById, byId } from '../../shell/dom/elements.ts';
 import { queryValues } from '../../shell/nav.ts';
 import { startScreen } from '../../shell/screenFrame.ts';
 import type { ApiBase } from '../../shell/request.ts';
@@ -22,7 +23,7 @@ import { FormWrite, multipartBody } from '../forms/formSend.ts';
 import { openItemList, tilePicture, type ItemKind } from './teacherItems.ts';
 export { ASSESSMENT_FILES, HOMEWORK_FILES } from './teacherItems.ts';
 import { parseFileList } from './taskRecords.ts';
-import { detailRecord, loadDetail } from '../lists/loadFailure.ts';
+import { detailRecord, loadDetail } from '../lists/detailLoader.ts';
 import { dismissDialog } from '../../shell/writeGuard.ts';
 
 /** The address of an item's query: `id`, then `dateBifurcation`. */

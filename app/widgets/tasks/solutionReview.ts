@@ -6,7 +6,8 @@
 import { dialogs } from '../../platform/dialogs.ts';
 import { openDialog } from '../../shell/dom/dialog.ts';
 import { checkRequired } from '../../shell/dom/required.ts';
-import { fillTemplate, findTemplate, slot, slotText, setTextById } from '../../shell/dom/template.ts';
+import { fillTemplate, findTemplate, slot, slotText } from '../../shell/dom/template.ts';
+import { setTextById } from '../../shell/dom/elements.ts';
 import { buildQuery, openPage, pageUrl, queryValues } from '../../shell/nav.ts';
 import { startScreen } from '../../shell/screenFrame.ts';
 import { callApiResult, isSuccess, type ApiBase, type Fields, type OverlayVariant } from '../../shell/request.ts';
@@ -15,7 +16,7 @@ import { keyText } from '../../shell/session.ts';
 import { appendSolutionhtml, appendTeacherSolutionhtml, ValidateSingleInput, _validFileExtensions, type DownloadOptions } from '../forms/attachments.ts';
 import { FormWrite, multipartBody } from '../forms/formSend.ts';
 import { showListFailure } from '../lists/listCards.ts';
-import { loadDetail } from '../lists/loadFailure.ts';
+import { loadDetail } from '../lists/detailLoader.ts';
 import { ASSESSMENT_FILES, HOMEWORK_FILES, ITEM_SCREENS, itemQuery, namedQueryValue, openItemList, tilePicture } from './teacherItems.ts';
 import { idText, parseFileList } from './taskRecords.ts';
 import { dismissDialog } from '../../shell/writeGuard.ts';

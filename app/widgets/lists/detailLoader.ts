@@ -1,10 +1,11 @@
 /**
- * The state of a detail, a dashboard or a choice list whose request failed:
- * the counterpart of the lists' "Could not load the list" card. The screen's
- * own area says that it could not load (marked `role="alert"`), and every
- * control that would act on what did not load is hidden and disabled, so a
- * failure never looks like an empty record that can still be handed in,
- * deleted or added to. What needs no request stays as it is.
+ * The detail loader: a detail or a dashboard asked for, its record read, and
+ * the state of one whose request failed, the counterpart of the lists' "Could
+ * not load the list" card (a select whose options failed is
+ * `forms/choiceFailure.ts`). The screen's own area says that it could not
+ * load (marked `role="alert"`), and every control that would act on what did
+ * not load is hidden and disabled, so a failure never looks like an empty
+ * record that can still be handed in, deleted or added to. What needs no request stays as it is.
  *
  * A refusal (`msg` not "Success") of a detail is a failure to load too; it
  * keeps the screen's refusal alert.
@@ -19,8 +20,6 @@ import './listCards.css';
 
 /** What a detail or dashboard shows when its request failed or was refused. */
 export const DETAIL_FAILURE_TEXT = 'Could not load the details. Try again later.';
-/** What a choice list (a select) shows when its options failed to load. */
-export const CHOICES_FAILURE_TEXT = 'Could not load the choices. Try again later.';
 
 /** An element of the page, or its id. */
 export type PagePart = Element | string | null | undefined;
@@ -93,7 +92,7 @@ export function withdrawControl(control: PagePart): void {
   if (el instanceof HTMLButtonElement || el instanceof HTMLInputElement || el instanceof HTMLSelectElement || el instanceof HTMLTextAreaElement) el.disabled = true;
 }
 
-/** The failure text as the element that stands in the area. */
+/** The failure text as the element that stands in the area (or beside a select, `markChoiceFailure`). */
 export function loadFailureNote(text: string = DETAIL_FAILURE_TEXT): HTMLElement {
   const note = document.createElement('p');
   note.className = 'load-failed';
@@ -135,22 +134,4 @@ export async function loadDetail<R, D = unknown>(
 export function detailRecord<R extends object>(reply: ApiReply): R | undefined {
   const data: unknown = Array.isArray(reply.data) ? reply.data[0] : reply.data;
   return data !== null && typeof data === 'object' ? (data as R) : undefined;
-}
-
-/**
- * Marks a select whose options failed to load: the failure text right after
- * it and the select disabled; `ok` takes both back once its options load.
- */
-export function markChoiceFailure(select: HTMLSelectElement, failed: boolean): void {
-  const next = select.nextElementSibling;
-  const note = next instanceof HTMLElement && next.classList.contains('choice-failed') ? next : null;
-  select.disabled = failed;
-  if (!failed) {
-    note?.remove();
-    return;
-  }
-  if (note) return;
-  const added = loadFailureNote(CHOICES_FAILURE_TEXT);
-  added.className = 'choice-failed';
-  select.after(added);
 }
