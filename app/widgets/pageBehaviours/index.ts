@@ -13,13 +13,24 @@
 import { pageSetting } from '../../shell/api_conf.ts';
 import { onFrameReady } from '../../shell/ready.ts';
 import { whenLoaded } from '../../shell/idle.ts';
-import { initDatePickers } from './datepicker.ts';
 import { initExamTimers } from './examTimer.ts';
-import { initFileLists } from './fileList.ts';
-import { initIntro } from './intro.ts';
 import { pageNameOf, partsFor, tabFor, type BehaviourPart } from './pages.ts';
-import { initRadioBoxes } from './radioBoxes.ts';
-import { initSliders } from './sliders.ts';
+
+/**
+ * The elements each behaviour acts on. A behaviour is a chunk of its own,
+ * loaded only when the page has such an element: most pages carry none, and
+ * the shared chunk stays light. (The exam timer handles start buttons drawn
+ * later too, so it is always there; it is small.)
+ */
+const MARKS = {
+  radios: '.activity-check-flex',
+  files: '.page-files-upload',
+  sliders: '.card-slider, .card-slider-dobble, .card-slider-auto, .activity-exam .card-slider-exam',
+  datepicker: 'input.zel-datepicker',
+  intro: '.intro',
+} as const;
+
+const present = (part: keyof typeof MARKS): boolean => document.querySelector(MARKS[part]) !== null;
 
 export interface PageBehaviours {
   /** The page name the behaviours were chosen by. */
@@ -55,15 +66,17 @@ export function initPageBehaviours(options: { page?: string; parts?: readonly Be
   const ready = new Promise<void>((resolve) => {
     onFrameReady(() => {
       const steps: Promise<void>[] = [];
-      if (has('radios')) steps.push(quietly('radios', () => initRadioBoxes()));
+      if (has('radios') && present('radios')) steps.push(quietly('radios', async () => (await import('./radioBoxes.ts')).initRadioBoxes()));
       if (has('exam')) steps.push(quietly('exam timer', () => initExamTimers()));
-      if (has('files')) steps.push(quietly('files', () => initFileLists()));
-      if (has('sliders') || has('exam')) steps.push(quietly('sliders', () => initSliders({ cards: has('sliders'), exams: has('exam') })));
-      if (has('datepicker')) steps.push(quietly('datepicker', () => initDatePickers()));
+      if (has('files') && present('files')) steps.push(quietly('files', async () => (await import('./fileList.ts')).initFileLists()));
+      if ((has('sliders') || has('exam')) && present('sliders')) {
+        steps.push(quietly('sliders', async () => (await import('./sliders.ts')).initSliders({ cards: has('sliders'), exams: has('exam') })));
+      }
+      if (has('datepicker') && present('datepicker')) steps.push(quietly('datepicker', async () => (await import('./datepicker.ts')).initDatePickers()));
       void Promise.all(steps).then(() => resolve());
     });
   });
-  const loaded = has('intro') ? whenLoaded().then(() => quietly('intro', () => initIntro())) : Promise.resolve();
+  const loaded = has('intro') ? whenLoaded().then(() => (present('intro') ? quietly('intro', async () => (await import('./intro.ts')).initIntro()) : undefined)) : Promise.resolve();
   current = { page, parts, ready, loaded };
   return current;
 }
