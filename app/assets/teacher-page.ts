@@ -7,6 +7,7 @@
 import { onFrameReady } from '../shell/ready.ts';
 import { FragmentLoader } from '../shell/fragments.ts';
 import { afterFirstFrame } from '../shell/idle.ts';
+import type { PageName } from '../shell/pageNames.ts';
 import { teacherFragmentScripts } from './fragmentScripts.ts';
 import { currentPageName, runTeacherGlue } from './teacherGlue.ts';
 
@@ -14,7 +15,7 @@ import { currentPageName, runTeacherGlue } from './teacherGlue.ts';
  * The teacher screens that route received push messages. The routes open
  * student screens, as on the student pages.
  */
-export const PUSH_ROUTED_TEACHER_PAGES: ReadonlySet<string> = new Set([
+export const PUSH_ROUTED_TEACHER_PAGES: ReadonlySet<string> = new Set<PageName>([
   'teach_dashboard',
   'teach_assessment',
   'teach_assessmentBifurcation',

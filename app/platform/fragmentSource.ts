@@ -1,4 +1,5 @@
 import { createService } from './service.ts';
+import { DEFAULT_TIMEOUTS } from './http.ts';
 
 /** Where the page host gets the app's own fragment pages (side menus, footers, icon sprite) as text. */
 export interface FragmentSource {
@@ -6,10 +7,10 @@ export interface FragmentSource {
   fetchText(url: string): Promise<string>;
 }
 
-/** Web implementation: a plain GET of the app-local file. */
+/** Web implementation: a plain GET of the app-local file, which gives up as a form post of the app does. */
 export class WebFragmentSource implements FragmentSource {
   async fetchText(url: string): Promise<string> {
-    const res = await fetch(url, { credentials: 'same-origin' });
+    const res = await fetch(url, { credentials: 'same-origin', signal: AbortSignal.timeout(DEFAULT_TIMEOUTS.formMs) });
     if (!res.ok) throw new Error(`fragment ${url}: HTTP ${res.status}`);
     return res.text();
   }

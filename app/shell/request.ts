@@ -9,7 +9,7 @@ import { apiUrl } from './api_conf.ts';
 import { http, isTimeout, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
-import { changingWriteUnderWay } from './writesUnderWay.ts';
+import { changingWriteUnderWay } from './writeGuard.ts';
 import { dialogVisit } from './dom/dialog.ts';
 
 export { TransportFailure };

@@ -17,7 +17,6 @@ import { holdBackKey } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { closeDialog } from './dom/dialog.ts';
 import { hideOverlay, overlayShown } from './overlay.ts';
-import { countChangingWrite } from './writesUnderWay.ts';
 
 /** A control that is disabled while its write is under way. */
 export type WriteControl = HTMLButtonElement | HTMLInputElement;
@@ -35,14 +34,14 @@ const WAYS_OFF = '.banner-back, .top-bar-back, [data-open], [data-admin-back], [
 /** What stays usable under the busy overlay while a write is under way: the ways off, and the side menu that holds some of them. */
 const THROUGH_OVERLAY = `${WAYS_OFF}, [data-offcanvas-open], [data-offcanvas-close], .offcanvas, .offcanvas-backdrop, .sidenav, .closetoggle, .openbtn, .closebtn`;
 
-/** One write under way. */
-export interface WriteTicket {
-  /** The dialog the write was sent from, if any: closing it abandons the write. */
-  readonly dialog: HTMLDialogElement | null;
-  /** False for a write that changes nothing on the server (a sign-in). */
-  readonly changes: boolean;
+/** What a write's run is told: whether the user left it (then nothing more is shown). */
+export interface WriteRun {
   /** True once the user left the write; its reply is dropped. */
   readonly abandoned: boolean;
+}
+
+/** One write under way. */
+export interface WriteTicket extends WriteRun {
   /** Ends the write (once). */
   end(): void;
 }
@@ -58,15 +57,21 @@ interface Entry {
 const writes = new Set<Entry>();
 let giveBackKey: (() => void) | undefined;
 
-/** True while a write is under way on the page. */
-export function writeUnderWay(): boolean {
-  return writes.size > 0;
+/** True while a write that changes something on the server is under way (a time-out then may have stored it). */
+export function changingWriteUnderWay(): boolean {
+  return [...writes].some((w) => w.changes);
 }
 
-
-/** Asks the leave question; true when the user chose to leave. */
-function userLeaves(): boolean {
-  return dialogs.get().confirm(LEAVE_QUESTION);
+/**
+ * The way off the writes given (every write when left out): asks the leave
+ * question, and on leaving abandons them. True when the way off may go on:
+ * the user left, or there was nothing to leave.
+ */
+function leaveWrites(which: readonly Entry[] = [...writes]): boolean {
+  if (which.length === 0) return true;
+  if (!dialogs.get().confirm(LEAVE_QUESTION)) return false;
+  abandon(which);
+  return true;
 }
 
 /** Abandons the writes given (every write when left out): their replies are dropped. */
@@ -86,8 +91,7 @@ function onClick(e: MouseEvent): void {
   if (!target) return;
   if (target.closest('dialog')) return;
   if (target.closest(WAYS_OFF)) {
-    if (userLeaves()) abandon();
-    else stop(e);
+    if (!leaveWrites()) stop(e);
     return;
   }
   // The overlay lets taps through only to the ways off; it holds the rest as it always has.
@@ -96,11 +100,7 @@ function onClick(e: MouseEvent): void {
 
 /** Escape on a dialog whose write is under way: the question first. */
 function onCancel(e: Event): void {
-  const dialog = e.target instanceof HTMLDialogElement ? e.target : null;
-  const own = dialog ? writesOf(dialog) : [];
-  if (own.length === 0) return;
-  if (userLeaves()) abandon(own);
-  else e.preventDefault();
+  if (e.target instanceof HTMLDialogElement && !leaveWrites(writesOf(e.target))) e.preventDefault();
 }
 
 function stop(e: Event): void {
@@ -114,9 +114,7 @@ function writesOf(dialog: HTMLDialogElement): Entry[] {
 
 function standGuard(): void {
   giveBackKey = holdBackKey((passOn) => {
-    if (!userLeaves()) return;
-    abandon();
-    passOn();
+    if (leaveWrites()) passOn();
   });
   document.addEventListener('click', onClick, true);
   document.addEventListener('cancel', onCancel, true);
@@ -135,7 +133,6 @@ function finish(w: Entry): void {
   if (w.ended) return;
   w.ended = true;
   writes.delete(w);
-  if (w.changes) countChangingWrite(-1);
   if (w.dialog && writesOf(w.dialog).length === 0) w.dialog.removeAttribute('aria-busy');
   if (writes.size === 0) standDown();
 }
@@ -158,11 +155,8 @@ export function beginWrite(options: WriteOptions = {}): WriteTicket {
   const w: Entry = { dialog: options.dialog ?? null, changes: options.changes ?? true, abandoned: false, ended: false, onAbandon: options.onAbandon ?? (() => undefined) };
   if (writes.size === 0) standGuard();
   writes.add(w);
-  if (w.changes) countChangingWrite(1);
   w.dialog?.setAttribute('aria-busy', 'true');
   return {
-    dialog: w.dialog,
-    changes: w.changes,
     get abandoned() {
       return w.abandoned;
     },
@@ -173,14 +167,10 @@ export function beginWrite(options: WriteOptions = {}): WriteTicket {
 /**
  * The user's Close of a dialog: while a write sent from it is under way it
  * asks first; staying keeps the dialog and the write, leaving abandons the
- * write and closes. Resolves true when the dialog closed.
+ * write and closes. True when the dialog closed.
  */
 export function dismissDialog(dialog: HTMLDialogElement): boolean {
-  const own = writesOf(dialog);
-  if (own.length > 0) {
-    if (!userLeaves()) return false;
-    abandon(own);
-  }
+  if (!leaveWrites(writesOf(dialog))) return false;
   closeDialog(dialog);
   return true;
 }
@@ -216,19 +206,8 @@ function dialogOf(controls: ReadonlyArray<WriteControl | null | undefined>): HTM
   return null;
 }
 
-/** What a write's run is told: whether the user left it (then nothing more is shown). */
-export interface WriteRun {
-  readonly abandoned: boolean;
-  /** The dialog the write was sent from, if any. */
-  readonly dialog: HTMLDialogElement | null;
-}
-
-export interface WriteOnceOptions {
-  /** The dialog the write is sent from; the controls' dialog when left out. */
-  dialog?: HTMLDialogElement | null;
-  /** False for a sign-in: it changes nothing on the server. */
-  changes?: boolean;
-}
+/** The options of `writeOnce`: the dialog (the controls' dialog when left out) and whether the write changes anything. */
+export type WriteOnceOptions = Omit<WriteOptions, 'onAbandon'>;
 
 /**
  * Wraps a write so that it runs at most once at a time: a call while it runs

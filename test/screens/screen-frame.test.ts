@@ -4,9 +4,10 @@ import { startScreen } from '../../app/shell/screenFrame.ts';
 import { startAdminScreen } from '../../app/widgets/admin/adminScreen.ts';
 import { openPage } from '../../app/shell/nav.ts';
 import { beginWrite } from '../../app/shell/writeGuard.ts';
+import { fixedMarkup } from '../../app/shell/dom/fixedMarkup.ts';
 
 /** A title bar as the screens carry it: a link arrow, two administrator arrows, a bell. */
-const TITLE_BAR = `
+const titleBar = () => fixedMarkup`
   <header>
     <a class="banner-back" id="link-back" href="./teach_dashboard.html">Back</a>
     <button type="button" class="top-bar-back" data-admin-back>Back</button>
@@ -55,7 +56,7 @@ const cases: Case[] = [
 
 describe('the screen frame', () => {
   it.each(cases)('%s', (_name, start, key, arrow, bell) => {
-    document.body.innerHTML = TITLE_BAR;
+    document.body.replaceChildren(titleBar());
     start();
     expect(press('key').opened).toEqual(key);
     if (arrow) expect(press(arrow[0])).toEqual({ opened: arrow[1], linkFollowed: false });

@@ -20,6 +20,7 @@ import {
   callApiResult,
   latestRequest,
   type LatestRequest,
+  type RequestTicket,
   isSuccess,
   QUIET,
   showGenericFailure,
@@ -178,7 +179,7 @@ export class SelectorCascade {
   readonly levels: readonly CascadeLevel[];
   /** Per select: its tickets, and the ticket of the latest choice above it; replies under older tickets are dropped. */
   private readonly latest: LatestRequest[];
-  private readonly current: Array<{ isLatest(): boolean }>;
+  private readonly current: RequestTicket[];
   private readonly pending = new Set<Promise<void>>();
 
   constructor(private readonly options: CascadeOptions) {

@@ -16,8 +16,7 @@
 import './byDateList.css';
 import { zelEventCalendar, onCalendarEvent, type ZelCalendarOptions } from '../calendar/index.ts';
 import { createPager, type Pager } from '../../shell/paging.ts';
-import { latestRequest, callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
-import { dialogs } from '../../platform/dialogs.ts';
+import { latestRequest, callApiResult, isSuccess, showRefusal, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
 import { hideOverlay } from '../../shell/overlay.ts';
 import { readRows } from '../../shell/rows.ts';
 import { BY_DATE_FAILURE_TEXT, clearEventCount, EMPTY_TEMPLATE_ID, listFailureCard, noRecordsCard, forgetEventCount, rewriteEventCount, writeEventCount } from './listCards.ts';
@@ -231,8 +230,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       return;
     }
     if (isSuccess(reply)) show(readRows<R>(reply.data));
-    else if (config.refusedText === undefined) showGenericFailure();
-    else dialogs.get().alert(config.refusedText);
+    else showRefusal(config.refusedText);
   }
 
   const setUp = config.setUp ?? calndarReGenerate;

@@ -33,12 +33,17 @@ function card(title: string, templateId: string, className: string, host?: Eleme
   return inListItem(frag, host);
 }
 
-/** A card drawn into a list element (`ul`, `ol`) stands in an item of its own, so the list holds only items. */
-function inListItem(frag: DocumentFragment, host: Element | null | undefined): DocumentFragment {
+/**
+ * What a list's own line (a card, the retry line) becomes when drawn into
+ * `host`: when the host is a list element (`ul`, `ol`) and the line is no item
+ * itself, an item of its own (of class `itemClass`) holds it, so the list holds
+ * only items.
+ */
+export function inListItem(frag: DocumentFragment, host: Element | null | undefined, itemClass = 'list-card-item'): DocumentFragment {
   const root = frag.firstElementChild;
   if (!host || !(host instanceof HTMLUListElement || host instanceof HTMLOListElement) || !root || root instanceof HTMLLIElement) return frag;
   const item = document.createElement('li');
-  item.className = 'list-card-item';
+  item.className = itemClass;
   item.append(frag);
   const wrapped = document.createDocumentFragment();
   wrapped.append(item);

@@ -22,13 +22,12 @@
  */
 import './pagedList.css';
 import { atBottom } from '../../shell/paging.ts';
-import { callApiResult, isSuccess, showGenericFailure, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
-import { dialogs } from '../../platform/dialogs.ts';
+import { callApiResult, isSuccess, showRefusal, type ApiBase, type ApiReply, type FailureVariant, type Fields, type OverlayVariant } from '../../shell/request.ts';
 import { hideOverlay } from '../../shell/overlay.ts';
 import { readRows } from '../../shell/rows.ts';
 import { afterNextFrame } from '../../shell/idle.ts';
 import { awaitingFirstContent, markFirstContent } from '../../shell/firstContent.ts';
-import { EMPTY_TEMPLATE_ID, LIST_FAILURE_TEXT, listFailureCard, noRecordsCard, NO_RECORDS_TEXT, writeEventCount } from './listCards.ts';
+import { inListItem, EMPTY_TEMPLATE_ID, LIST_FAILURE_TEXT, listFailureCard, noRecordsCard, NO_RECORDS_TEXT, writeEventCount } from './listCards.ts';
 
 /** What a paged screen tells the pattern. */
 export interface PagedListConfig<R> {
@@ -102,17 +101,15 @@ export const MORE_FAILURE_TEXT = 'Could not load more. Tap to try again.';
  * container is a list). `aria-disabled` while its page is under way, so it
  * keeps the focus of a keyboard user who pressed it.
  */
-function retryLine(container: HTMLElement, text: string, tap: () => void): { host: HTMLElement; button: HTMLButtonElement } {
+function retryLine(container: HTMLElement, text: string, tap: () => void): { host: Element; button: HTMLButtonElement } {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'paged-list-more';
   button.textContent = text;
   button.addEventListener('click', tap);
-  if (container.tagName !== 'UL' && container.tagName !== 'OL') return { host: button, button };
-  const item = document.createElement('li');
-  item.className = 'paged-list-more-item';
-  item.append(button);
-  return { host: item, button };
+  const frag = document.createDocumentFragment();
+  frag.append(button);
+  return { host: inListItem(frag, container, 'paged-list-more-item').firstElementChild!, button };
 }
 
 function resolveContainer(value: PagedListConfig<unknown>['container']): HTMLElement | null {
@@ -188,8 +185,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     const reply = outcome.reply;
     if (page > 0) dropRetryLine();
     if (!isSuccess(reply)) {
-      if (config.refusedText === undefined) showGenericFailure();
-      else if (config.refusedText !== null) dialogs.get().alert(config.refusedText);
+      showRefusal(config.refusedText);
       return;
     }
     const rows = rowsOfReply(reply);
@@ -223,14 +219,19 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
     });
   }
 
+  /** Asks for the page the counter names and raises the counter. */
+  function requestNext(handled?: () => void): Promise<void> {
+    const page = n;
+    n += 1;
+    return request(page, handled);
+  }
+
   const list: PagedList = {
     start() {
-      const page = n;
-      n += 1;
-      if (page !== 0) return request(page);
+      if (n !== 0) return requestNext();
       // The page frame waits for the first page to be on screen before it puts its menus in.
       awaitingFirstContent();
-      return request(page, () => afterNextFrame(markFirstContent));
+      return requestNext(() => afterNextFrame(markFirstContent));
     },
     reload() {
       round += 1;
@@ -238,7 +239,7 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
       drawnRows = 0;
       wantMore = false;
       inFlight = undefined;
-      failedPage = undefined;
+      dropRetryLine();
       container?.replaceChildren();
       return list.start();
     },
@@ -255,16 +256,12 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
         wantMore = true;
         return Promise.resolve();
       }
-      const page = n;
-      n += 1;
-      return request(page);
+      return requestNext();
     },
     retry() {
-      if (inFlight || failedPage === undefined || failedPage !== n) return Promise.resolve();
+      if (inFlight || failedPage !== n) return Promise.resolve();
       if (container && !container.isConnected) return Promise.resolve();
-      const page = n;
-      n += 1;
-      return request(page);
+      return requestNext();
     },
     current: () => n,
     drawn: () => drawnRows,
