@@ -10,7 +10,7 @@ import { dialogs } from '../platform/dialogs.ts';
 import { onReady } from './ready.ts';
 import { openPage } from './nav.ts';
 import { keyText } from './session.ts';
-import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from './request.ts';
 import { decoratePage } from './pageDecoration.ts';
 import { bindEnterKey } from './dom/enterKey.ts';
 import { writeOnce } from './writeGuard.ts';
@@ -19,21 +19,17 @@ import { applyOtpPlan, NO_ROLE_TEXT, planOtpSignIn } from './phoneSignin.ts';
 
 /** Sends the code; resolves when the reply has been handled. Never rejects. */
 export async function verifyOtp(code: string): Promise<void> {
-  let text: string;
-  try {
-    text = await postFields('Api_new_v2/', 'verify_otp', [
+  const result = await callApiResult({
+    op: 'verify_otp',
+    fields: [
       ['otp', code],
       ['contact', keyText('phone')],
-    ]);
-  } catch (failure) {
-    handleTransportFailure({ kind: 'details' }, failure);
-    return;
-  }
-  const reply = parseReply(text);
-  if (reply === undefined) {
-    handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
-    return;
-  }
+    ],
+    overlay: 'none',
+    failure: { kind: 'details' },
+  });
+  if (!result.ok) return;
+  const { reply, text } = result;
   if (!isSuccess(reply)) {
     showGenericFailure();
     return;

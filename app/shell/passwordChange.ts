@@ -6,8 +6,7 @@
  * the screen. One change at a time, whatever starts it (tap, Enter key).
  */
 import { dialogs } from '../platform/dialogs.ts';
-import { hideOverlay, showOverlay } from './overlay.ts';
-import { handleTransportFailure, parseReply, postFields, showGenericFailure, succeeded, TransportFailure } from './request.ts';
+import { callApiResult, showGenericFailure, succeeded } from './request.ts';
 import { clearAll, eitherId, keyText } from './session.ts';
 import { openPage } from './nav.ts';
 import { startScreen } from './screenFrame.ts';
@@ -22,36 +21,31 @@ export interface PasswordChangeScreen {
   memberId: () => string;
   /** Where the back key goes. */
   dashboard: 'dashbord' | 'teach_dashboard';
-  /** Whether the page shows the busy overlay while the request runs. */
-  overlay: boolean;
+  /** The busy overlay while the request runs: shown (`held`), or none on a page without one. */
+  overlay: 'held' | 'none';
 }
 
 /** The student screen: the student's id when set, else the teacher's. */
-export const STUDENT_SCREEN: PasswordChangeScreen = { memberId: eitherId, dashboard: 'dashbord', overlay: true };
+export const STUDENT_SCREEN: PasswordChangeScreen = { memberId: eitherId, dashboard: 'dashbord', overlay: 'held' };
 /** The teacher screen: the teacher's id; the page has no overlay. */
-export const TEACHER_SCREEN: PasswordChangeScreen = { memberId: () => keyText('teacher_id'), dashboard: 'teach_dashboard', overlay: false };
+export const TEACHER_SCREEN: PasswordChangeScreen = { memberId: () => keyText('teacher_id'), dashboard: 'teach_dashboard', overlay: 'none' };
 
 /** Sends the new password; the texts are compared by the server, not here. True once signed out. Never rejects. */
 export async function changePassword(screen: PasswordChangeScreen, newPass: string, confirm: string): Promise<boolean> {
-  if (screen.overlay) showOverlay();
-  let text: string;
-  try {
-    text = await postFields('Api_new_v2/', 'change_pass', [
+  const result = await callApiResult({
+    op: 'change_pass',
+    fields: [
       ['new_pass', newPass],
       ['confirm_new_pass', confirm],
       ['student_id', screen.memberId()],
       ['int_institute_id', keyText('int_institute_id')],
-    ]);
-  } catch (failure) {
-    handleTransportFailure({ kind: 'details' }, failure);
-    return false;
-  }
-  hideOverlay();
-  const reply = parseReply(text);
-  if (reply === undefined) {
-    handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
-    return false;
-  }
+    ],
+    overlay: screen.overlay,
+    // A failed request, a body that is not JSON included, shows its details (a time-out: the write's time-out text).
+    failure: { kind: 'details' },
+  });
+  if (!result.ok) return false;
+  const { reply } = result;
   const data = reply.data;
   if (data === MISMATCH_TEXT) {
     dialogs.get().alert(MISMATCH_TEXT);

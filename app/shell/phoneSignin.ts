@@ -7,7 +7,7 @@
  */
 import { dialogs } from '../platform/dialogs.ts';
 import { phonePushSenderId } from './api_conf.ts';
-import { parseReply, postFields } from './request.ts';
+import { callApiResult } from './request.ts';
 import { registrationIdOf } from './pushRegistration.ts';
 import { isRow, type Row } from './rows.ts';
 import { setKey, writeKeys, type KeyPairs } from './session.ts';
@@ -28,27 +28,26 @@ export function phoneRegistrationId(waitMs = PHONE_REGISTRATION_WAIT_MS): Promis
   return registrationIdOf(phonePushSenderId, waitMs);
 }
 
-/** What a number check came to: accepted, refused, a transport failure, or a body that is not JSON. */
-export type NumberCheck = 'registered' | 'refused' | 'failed' | 'unreadable';
+/** What a number check came to: accepted, refused, or a failed request (a body that is not JSON included). */
+export type NumberCheck = 'registered' | 'refused' | 'failed';
 
 /** Registers for push, then asks whether the number is registered ("success" in lower case is the yes). */
 export async function checkRegisteredNumber(contact: string): Promise<NumberCheck> {
   const registrationId = await phoneRegistrationId();
-  let text: string;
-  try {
-    text = await postFields('Api_new_v2/', 'check_registered_number', [
+  // The phone sign-in pages have no overlay; the screen says a failure itself (`alertNumberCheck`).
+  const result = await callApiResult({
+    op: 'check_registered_number',
+    fields: [
       ['contact', contact],
       ['registrationId', registrationId],
-    ]);
-  } catch {
-    return 'failed';
-  }
-  const reply = parseReply(text);
-  if (reply === undefined) return 'unreadable';
-  return reply.msg === 'success' ? 'registered' : 'refused';
+    ],
+    overlay: 'none',
+  });
+  if (!result.ok) return 'failed';
+  return result.reply.msg === 'success' ? 'registered' : 'refused';
 }
 
-/** Shows a number check that did not pass: "Number is not registered" for a refusal, else the failure alert "error" (a body that is not JSON included). */
+/** Shows a number check that did not pass: "Number is not registered" for a refusal, else the failure alert "error". */
 export function alertNumberCheck(outcome: Exclude<NumberCheck, 'registered'>): void {
   dialogs.get().alert(outcome === 'refused' ? NOT_REGISTERED_TEXT : 'error');
 }

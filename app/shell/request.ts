@@ -1,9 +1,10 @@
 /**
- * Requests to the school server and the handling of their replies.
+ * Requests to the school server and the handling of their replies: the one
+ * module of the app that posts.
  *
  * Every operation is a POST to `apiUrl` + base + operation name. Bodies are
- * form-encoded fields in a fixed order, a multipart form, or a serialized form
- * (the form's named controls, form-encoded, without files).
+ * form-encoded fields in a fixed order (a serialized form's among them: its
+ * named controls without files, `serializeForm`) or a multipart form.
  */
 import { apiUrl } from './api_conf.ts';
 import { http, isTimeout, isTransportFailure, TransportFailure, type FormField } from '../platform/http.ts';
@@ -51,11 +52,6 @@ export function operationUrl(base: ApiBase, op: string): string {
   return `${apiUrl}${base}${op}`;
 }
 
-/** Posts a flat record; resolves with the reply body text. */
-export function postFields(base: ApiBase, op: string, fields: Fields): Promise<string> {
-  return http.get().postForm(operationUrl(base, op), buildFields(fields));
-}
-
 /**
  * The named controls of a form in page order, as a multipart or serialized
  * form sends them: disabled controls and unticked boxes left out, a multiple
@@ -91,11 +87,6 @@ export function formEntries(form: HTMLFormElement, withFiles = true): Array<[str
 /** The fields of a serialized form: its named controls as `formEntries` gives them, without files. */
 export function serializeForm(form: HTMLFormElement): Fields {
   return formEntries(form, false) as Array<[string, string]>;
-}
-
-/** Posts a form serialized as form-encoded fields; resolves with the reply body text. */
-export function postSerializedForm(base: ApiBase, op: string, form: HTMLFormElement): Promise<string> {
-  return postFields(base, op, serializeForm(form));
 }
 
 /** The multipart body of a whole form: its named controls as `formEntries` gives them, files included. */
@@ -301,7 +292,7 @@ interface CallSettings {
   /**
    * Text shown when the reply fails the success test: a text of the screen's
    * own, `null` for nothing, or (left out) the generic failure alert. Applied
-   * by `callApi` and by whoever reads the result (`showRefusal`).
+   * by whoever reads the result (`showRefusal`).
    */
   refusedText?: string | null;
   /**
@@ -323,23 +314,6 @@ interface CallSettings {
  */
 export type CallOptions = CallSettings & ({ fields: Fields; form?: undefined } | { form: HTMLFormElement | FormData; fields?: undefined });
 
-/**
- * The success test and the refusal over `callApiResult`, for a call that needs
- * no more than the reply of a "Success": resolves with the reply when it
- * passes the success test; otherwise the refusal (as `refusedText` says) or
- * the failure has been shown and it resolves with undefined. Screens read
- * through `callApiResult` (and the list starters and the detail loader built
- * on it); this is its short form. It never rejects, and the overlay is hidden
- * when it settles (a flashed overlay is already fading).
- */
-export async function callApi<D = unknown>(options: CallOptions): Promise<ApiReply<D> | undefined> {
-  const result = await callApiResult<D>(options);
-  if (!result.ok) return undefined;
-  if (isSuccess(result.reply)) return result.reply;
-  showRefusal(options.refusedText);
-  return undefined;
-}
-
 /** Shows a refusal as a call's `refusedText` says: the generic failure alert (left out), a text of the screen's own, or nothing (`null`). */
 export function showRefusal(refusedText?: string | null): void {
   if (refusedText === undefined) showGenericFailure();
@@ -347,17 +321,20 @@ export function showRefusal(refusedText?: string | null): void {
 }
 
 /**
- * What a call came to: a JSON reply, or a failure that the call's failure
- * variant has already shown; `dropped` when the call's dialog had closed or a
- * later request had taken its place before the answer came (nothing was shown).
+ * What a call came to: a JSON reply with the body text it was read from
+ * (`text`, for a reply kept as it came, the login reply under `all_data`), or
+ * a failure that the call's failure variant has already shown; `dropped` when
+ * the call's dialog had closed or a later request had taken its place before
+ * the answer came (nothing was shown).
  */
-export type CallResult<D = unknown> = { ok: true; reply: ApiReply<D> } | { ok: false; failure: unknown; dropped?: boolean };
+export type CallResult<D = unknown> = { ok: true; reply: ApiReply<D>; text: string } | { ok: false; failure: unknown; dropped?: boolean };
 
 /** The failure of a call whose dialog closed before its answer came. */
 export const DIALOG_CLOSED = 'dialog closed';
 /** The failure of a call a later request took the place of before its answer came. */
 export const SUPERSEDED = 'superseded';
 
+/** Posts the call's body; resolves with the reply body text. Private: callers go through `callApiResult`. */
 function send(options: CallOptions): Promise<string> {
   const address = options.server !== undefined ? `${options.server}${options.op}` : operationUrl(options.base ?? 'Api_new_v2/', options.op);
   if (options.form !== undefined) {
@@ -368,13 +345,16 @@ function send(options: CallOptions): Promise<string> {
 }
 
 /**
- * The one read of the request layer: posts the call, drives the overlay as
- * its variant says and tells a failed request (`ok: false`) from a reply, so
- * lists and details can say they could not load. Transport failures, HTTP
- * errors and bodies that are not JSON all end as `ok: false`, after the
- * failure variant has run. It never rejects; the overlay ends as the variant
- * says (hidden after a transport failure). The success test is the reader's
- * (`isSuccess`, `succeeded`, `showRefusal`).
+ * The one read of the request layer: screens call it directly or through
+ * the list starters and the detail loader built on it, the sign-in screens
+ * too (they keep the reply's `text`). It posts the call, drives the overlay
+ * as its variant says and tells a failed request (`ok: false`) from a reply,
+ * so lists and details can say they could not load. Transport failures, HTTP
+ * errors and bodies that are not JSON (a failure whose `statusText` is
+ * "parsererror") all end as `ok: false`, after the failure variant has run.
+ * It never rejects; the overlay ends as the variant says (hidden after a
+ * transport failure). The success test is the reader's (`isSuccess`,
+ * `succeeded`, `showRefusal`).
  */
 export async function callApiResult<D = unknown>(options: CallOptions): Promise<CallResult<D>> {
   const overlay = options.overlay ?? 'held';
@@ -394,7 +374,7 @@ export async function callApiResult<D = unknown>(options: CallOptions): Promise<
   let result: CallResult<D>;
   const reply = text === undefined ? undefined : (parseReply(text) as ApiReply<D> | undefined);
   if (!stillOpen()) result = { ok: false, failure: DIALOG_CLOSED, dropped: true };
-  else if (reply) result = { ok: true, reply };
+  else if (reply && text !== undefined) result = { ok: true, reply, text };
   else {
     if (text !== undefined) failure = new TransportFailure(4, 200, 'parsererror', text);
     handleTransportFailure(options.failure ?? QUIET, failure);

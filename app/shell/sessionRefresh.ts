@@ -5,8 +5,7 @@
  * load of the teacher dashboard.
  */
 import { hasKeyText, keyText, loginTextForStore, setKey, writeStudentKeySet, type LoginReply, type StudentRecord, type TeacherRecord } from './session.ts';
-import { parseReply, postFields, isSuccess, showGenericFailure, type Fields } from './request.ts';
-import { hideOverlay, showOverlay } from './overlay.ts';
+import { callApiResult, isSuccess, showGenericFailure, type CallResult, type Fields, type OverlayVariant } from './request.ts';
 import { pageHost } from '../platform/pageHost.ts';
 
 /**
@@ -30,18 +29,9 @@ export function refreshFields(memberId: string, role: 'student' | 'teacher' = 's
   ];
 }
 
-/** Outcome of a refresh request: the reply and its text, or why there is none. */
-type Answer = { kind: 'reply'; text: string; reply: LoginReply } | { kind: 'transport' } | { kind: 'notJson' };
-
-async function ask(memberId: string, role: 'student' | 'teacher'): Promise<Answer> {
-  let text: string;
-  try {
-    text = await postFields('Api_new_v2/', 'just_session_refresh', refreshFields(memberId, role));
-  } catch {
-    return { kind: 'transport' };
-  }
-  const reply = parseReply(text) as LoginReply | undefined;
-  return reply === undefined ? { kind: 'notJson' } : { kind: 'reply', text, reply };
+/** One refresh request; a failed one (a body that is not JSON included) shows nothing. */
+function ask(memberId: string, role: 'student' | 'teacher', overlay: OverlayVariant): Promise<CallResult<LoginReply['data']>> {
+  return callApiResult({ op: 'just_session_refresh', fields: refreshFields(memberId, role), overlay });
 }
 
 function firstRecord<T>(list: T[] | undefined): T | undefined {
@@ -55,10 +45,8 @@ function firstRecord<T>(list: T[] | undefined): T | undefined {
  * a transport failure changes nothing quietly. The overlay ends hidden.
  */
 export async function reloadStudentSession(): Promise<void> {
-  showOverlay();
-  const answer = await ask(keyText('student_id'), 'student');
-  hideOverlay();
-  if (answer.kind !== 'reply') return;
+  const answer = await ask(keyText('student_id'), 'student', 'held');
+  if (!answer.ok) return;
   if (!isSuccess(answer.reply)) {
     showGenericFailure();
     return;
@@ -79,8 +67,9 @@ export async function reloadStudentSession(): Promise<void> {
  */
 export async function refreshTeacherSession(): Promise<void> {
   const teacherId = keyText('teacher_id');
-  const answer = await ask(teacherId, 'teacher');
-  if (answer.kind !== 'reply') return;
+  // The teacher pages have no overlay.
+  const answer = await ask(teacherId, 'teacher', 'none');
+  if (!answer.ok) return;
   if (!isSuccess(answer.reply)) {
     showGenericFailure();
     return;

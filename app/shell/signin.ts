@@ -8,7 +8,7 @@ import { fallbackRegistrationId, pushSenderId } from './api_conf.ts';
 import { device } from '../platform/device.ts';
 import { dialogs } from '../platform/dialogs.ts';
 import { fadeOverlay, hideOverlay, showOverlay } from './overlay.ts';
-import { handleTransportFailure, isSuccess, parseReply, postFields, showGenericFailure, TransportFailure } from './request.ts';
+import { callApiResult, isSuccess, showGenericFailure } from './request.ts';
 import {
   getKey,
   loginTextForStore,
@@ -74,26 +74,23 @@ async function signedIn(reply: LoginReply, text: string, username: string, passw
 
 /** One sign-in with the texts as typed; true when it opened a dashboard. Never rejects; the overlay ends hidden or fading. */
 export async function signIn(username: string, password: string): Promise<boolean> {
+  // The overlay spans more than the call (the push registration before it, the storing after it): the call leaves it.
   showOverlay();
   try {
     const registrationId = await pushRegistrationId();
-    let text: string;
-    try {
-      text = await postFields('Api_new_v2/', 'check_credentials', [
+    const result = await callApiResult<LoginReply['data']>({
+      op: 'check_credentials',
+      fields: [
         ['username', username],
         ['password', password],
         ['registrationId', registrationId],
-      ]);
-    } catch (failure) {
-      handleTransportFailure({ kind: 'details' }, failure);
-      return false;
-    }
-    const reply = parseReply(text) as LoginReply | undefined;
-    if (reply === undefined) {
-      // A body that is not JSON is a failure like any other, not a silent Submit.
-      handleTransportFailure({ kind: 'details' }, new TransportFailure(4, 200, 'parsererror', text));
-      return false;
-    }
+      ],
+      overlay: 'none',
+      // A failed request, a body that is not JSON included (not a silent Submit), shows its details; the overlay goes.
+      failure: { kind: 'details' },
+    });
+    if (!result.ok) return false;
+    const { reply, text } = result;
     if (isSuccess(reply)) return await signedIn(reply, text, username, password);
     hideOverlay();
     // The server says "Incorrect Credentials", the alert "Wrong Credentials": both the system's own texts, kept on purpose.

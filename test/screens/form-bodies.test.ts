@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { postForm, postSerializedForm } from '../../app/shell/request.ts';
+import { callApiResult, postForm, serializeForm } from '../../app/shell/request.ts';
 import { fakes } from './harness.ts';
 import { fixedMarkup } from '../../app/shell/dom/fixedMarkup.ts';
 
@@ -34,9 +34,11 @@ const CONTROLS: Array<[string, string]> = [
 describe('form bodies', () => {
   it('a serialized form sends the named controls in page order, form-encoded, without disabled, unticked or file controls', async () => {
     fakes().http.on('dev_echo', (req) => ({ msg: 'Success', data: req.fields }));
-    const text = await postSerializedForm('Api_new_v2/', 'dev_echo', sampleForm());
+    const result = await callApiResult({ op: 'dev_echo', fields: serializeForm(sampleForm()) });
     expect(fakes().http.sent('dev_echo')[0]!.kind).toBe('form');
-    expect(JSON.parse(text).data).toEqual(CONTROLS);
+    expect(fakes().http.last('dev_echo')).toEqual(CONTROLS);
+    // The reply comes with the body text it was read from.
+    expect(result.ok && JSON.parse(result.text)).toEqual({ msg: 'Success', data: CONTROLS });
   });
 
   it('a multipart form sends the same controls and the file input, as an empty file when none is chosen', async () => {

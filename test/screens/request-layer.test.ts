@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakes, loadPage, seedStore, settle } from './harness.ts';
-import { callApi, type FailureVariant } from '../../app/shell/request.ts';
+import { callApiResult, type FailureVariant } from '../../app/shell/request.ts';
 import { overlayShown } from '../../app/shell/overlay.ts';
 
 async function send(): Promise<string> {
@@ -69,8 +69,8 @@ describe('transport-failure variants and the flashed overlay', () => {
     opened.length = 0;
     const loader = pageWithOverlay();
     fakes().http.on('dev_echo', { fail: 'http500' });
-    const reply = await callApi({ op: 'dev_echo', fields: [], overlay: 'held', failure });
-    expect(reply).toBeUndefined();
+    const result = await callApiResult({ op: 'dev_echo', fields: [], overlay: 'held', failure });
+    expect(result.ok).toBe(false);
     expect(loader.hidden).toBe(true);
     expect(fakes().dialogs.alerts).toEqual(alerts);
     expect(opened).toEqual(screens);
@@ -79,7 +79,7 @@ describe('transport-failure variants and the flashed overlay', () => {
   it('the details of a broken connection carry no status and no body', async () => {
     pageWithOverlay();
     fakes().http.on('dev_echo', { fail: 'drop' });
-    await callApi({ op: 'dev_echo', fields: [], failure: { kind: 'details' } });
+    await callApiResult({ op: 'dev_echo', fields: [], failure: { kind: 'details' } });
     expect(fakes().dialogs.alerts).toEqual(['readyState: 0\nstatus: 0\nstatusText: error', 'Some error occured']);
   });
 
@@ -87,7 +87,7 @@ describe('transport-failure variants and the flashed overlay', () => {
     vi.useFakeTimers();
     const loader = pageWithOverlay();
     const release = fakes().http.hold('dev_echo');
-    const call = callApi({ op: 'dev_echo', fields: [], overlay: 'flashed' });
+    const call = callApiResult({ op: 'dev_echo', fields: [], overlay: 'flashed' });
     expect(overlayShown()).toBe(false);
     expect(loader.hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(599);
@@ -100,14 +100,15 @@ describe('transport-failure variants and the flashed overlay', () => {
     const done = release();
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect((await call)?.msg).toBe('Success');
+    const result = await call;
+    expect(result.ok && result.reply.msg).toBe('Success');
     expect(overlayShown()).toBe(true);
   });
 
   it('a flashed overlay still ends hidden at once after a transport failure', async () => {
     const loader = pageWithOverlay();
     fakes().http.on('dev_echo', { fail: 'drop' });
-    await callApi({ op: 'dev_echo', fields: [], overlay: 'flashed' });
+    await callApiResult({ op: 'dev_echo', fields: [], overlay: 'flashed' });
     expect(loader.hidden).toBe(true);
   });
 });
