@@ -1,14 +1,15 @@
 /**
  * One homework of the student (page `homework-details`, query `id`, then
- * `dateBifurcation`): its texts and files, the solution handed in, the
- * hand-in dialog (remark, chosen files, picked pictures) while the teacher has
- * not remarked and the homework's day has come, the teacher's remark, and the
- * link to the model solutions. The back key and the back arrow open
- * `home-work`.
+ * `dateBifurcation`, then where it came from): its texts and files, the
+ * solution handed in, the hand-in dialog (remark, chosen files, picked
+ * pictures) while the teacher has not remarked and the homework's day has
+ * come, the teacher's remark, and the link to the model solutions. The back
+ * key and the back arrow return to the list the detail came from
+ * (widgets/tasks/homeworkAddress.ts).
  */
 import { nowDate } from '../platform/clock.ts';
 import { onReady } from '../shell/ready.ts';
-import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
+import { openPage, pageUrl } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { keyText, studentIdentity } from '../shell/session.ts';
 import { callApiResult, formBody, QUIET } from '../shell/request.ts';
@@ -24,6 +25,7 @@ import { FormWrite } from '../widgets/forms/formSend.ts';
 import { pickImages } from '../widgets/media/pickImages.ts';
 import { parseFileList, type TaskDetailRecord } from '../widgets/tasks/taskRecords.ts';
 import { detailControls, modelSolutionsShown } from '../widgets/tasks/homeworkRules.ts';
+import { homeworkAddressQuery, homeworkBack, readHomeworkAddress } from '../widgets/tasks/homeworkAddress.ts';
 import { detailRecord, loadDetail } from '../widgets/lists/detailLoader.ts';
 import { dismissDialog } from '../shell/writeGuard.ts';
 
@@ -104,12 +106,11 @@ async function getTeacherRemark(taskId: string, dialog: HTMLDialogElement | null
 }
 
 onReady(() => {
-  const [id = '', dateKey = ''] = queryValues();
-  const detailQuery = buildQuery([
-    ['id', id],
-    ['dateBifurcation', dateKey],
-  ]);
-  const back = () => openPage('home-work');
+  const address = readHomeworkAddress();
+  const { id } = address;
+  // The model solutions and the reopened detail keep the way back.
+  const detailQuery = homeworkAddressQuery(address);
+  const back = () => homeworkBack(address);
   startScreen({ back, arrow: '#hw-back', overlay: 'faded' });
 
   const form = byId<HTMLFormElement>('handin-form');

@@ -1,16 +1,17 @@
 /**
  * The homework of one date group (page `homework`, query `dateBifurcation`):
  * the group key goes to the server as the `date` of the homework list, and
- * each card offers its files and leads to the homework detail. The back key
- * opens `homework_bifurcation`.
+ * each card offers its files and leads to the homework detail, whose way back
+ * returns to this group. The back key opens `homework_bifurcation`.
  */
 import { onReady } from '../shell/ready.ts';
-import { buildQuery, openPage, pageUrl, queryValues } from '../shell/nav.ts';
+import { openPage, pageUrl, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { appendDownloadLinks } from '../widgets/forms/attachments.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
+import { homeworkAddressQuery } from '../widgets/tasks/homeworkAddress.ts';
 import { idText, parseFileList, type TaskListRecord } from '../widgets/tasks/taskRecords.ts';
 
 function card(template: HTMLTemplateElement, task: TaskListRecord, dateKey: string): DocumentFragment {
@@ -26,10 +27,8 @@ function card(template: HTMLTemplateElement, task: TaskListRecord, dateKey: stri
   const id = idText(task.id);
   if (link && id === '') link.remove();
   else if (link) {
-    const query = buildQuery([
-      ['id', id],
-      ['dateBifurcation', dateKey],
-    ]);
+    // The detail's way back returns here, to this group.
+    const query = homeworkAddressQuery({ id, dateKey, fromGroupList: true });
     link.href = pageUrl('homework-details', query);
     link.addEventListener('click', (e) => {
       e.preventDefault();

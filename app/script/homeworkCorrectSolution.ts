@@ -1,11 +1,11 @@
 /**
  * The model solutions of one homework (page `homeworkCorrectSolution`, query
- * `id`, then `dateBifurcation`): the teacher's files and remark for this
- * student, and the files for the whole class. The back key and the back
- * arrow open `home-work`.
+ * `id`, then `dateBifurcation`, then where the detail came from): the
+ * teacher's files and remark for this student, and the files for the whole
+ * class. The back key and the back arrow return to the list the detail came
+ * from (widgets/tasks/homeworkAddress.ts).
  */
 import { onReady } from '../shell/ready.ts';
-import { openPage, queryValues } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { QUIET } from '../shell/request.ts';
@@ -15,6 +15,7 @@ import { storedFileUrl } from '../shell/urls.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { appendhtml } from '../widgets/forms/attachments.ts';
 import { loadDetail } from '../widgets/lists/detailLoader.ts';
+import { homeworkBack, readHomeworkAddress } from '../widgets/tasks/homeworkAddress.ts';
 import { parseFileList, type FileListText } from '../widgets/tasks/taskRecords.ts';
 
 /** The model solutions of a homework. */
@@ -48,8 +49,9 @@ function draw(data: CorrectSolutionRecord): void {
 }
 
 onReady(() => {
-  const [id = ''] = queryValues();
-  const back = () => openPage('home-work');
+  const address = readHomeworkAddress();
+  const { id } = address;
+  const back = () => homeworkBack(address);
   startScreen({ back, arrow: '#solutions-back', overlay: 'faded' });
   void (async () => {
     const solutions = await loadDetail(

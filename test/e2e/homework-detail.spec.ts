@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession } from './fixtures.ts';
 
 const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
@@ -67,17 +68,80 @@ test('a parent hands in a remark with a file and a picked photo; the teacher rem
   expect(await file.text()).toBe('%PDF-1.4 marked');
 });
 
-test('a student pages from the homework date groups to a group\'s list and a homework', async ({ page, server }) => {
+test('a student pages from the homework date groups to a group\'s list and a homework, hands in, and the back arrow returns to that group', async ({ page, server }) => {
   await seedSession(page, server, PARENT);
   await page.goto(server.page('homework_bifurcation'));
   const groups = page.locator('#hw-group-list .date-group-card');
   await expect(groups).toHaveCount(2);
   await groups.first().click();
   await expect(page).toHaveURL(/\/pages\/homework\.html\?dateBifurcation=\d{4}-\d\d-\d\d$/);
+  const list = page.url();
   await expect(page.locator('#id-notice-box .homework-card')).toHaveCount(2);
   await page.locator('#id-notice-box .homework-card').first().locator('[data-slot="detail"]').click();
-  await expect(page).toHaveURL(/homework-details\.html\?id=7001&dateBifurcation=\d{4}-\d\d-\d\d$/);
+  await expect(page).toHaveURL(/homework-details\.html\?id=7001&dateBifurcation=\d{4}-\d\d-\d\d&from=homework$/);
   await expect(page.locator('#hw-title')).toHaveText('Fractions worksheet');
+  // The hand-in reopens the detail with its way back.
+  const detail = page.url();
+  await page.click('#hw-handin');
+  await page.fill('#handin-remark', 'Done in the group.');
+  await page.click('#handin-submit');
+  await expect(page.locator('#hw-student-remark')).toHaveText('Done in the group.');
+  expect(page.url()).toBe(detail);
+  expect(server.requests('upload_assignment_new').map((r) => r.fields)).toEqual([[['student_id', '1001'], ['int_institute_id', '11'], ['task_id', '7001'], ['remark', 'Done in the group.']]]);
   await page.click('#hw-back');
-  await expect(page).toHaveURL(/\/pages\/home-work\.html$/);
+  await expect(page).toHaveURL(list);
+  await expect(page.locator('#id-notice-box .homework-card')).toHaveCount(2);
 });
+
+const pressBack = async (page: Page) => {
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kelvarinDev?: { pressBack?: unknown } }).__kelvarinDev?.pressBack)).toBe('function');
+  await page.evaluate(() => (window as unknown as { __kelvarinDev: { pressBack(): void } }).__kelvarinDev.pressBack());
+};
+
+/** The two ways back: the back key, and the title bar's back arrow of the screen. */
+const WAYS: Array<[string, (page: Page, arrow: string) => Promise<void>]> = [
+  ['the back key', (page) => pressBack(page)],
+  ['the back arrow', (page, arrow) => page.click(arrow)],
+];
+
+/** Opens the poem homework from the list on screen, then its model solutions, going back from each by `way`. */
+async function backFromDetailAndSolutions(page: Page, way: (page: Page, arrow: string) => Promise<void>, detailQuery: RegExp): Promise<void> {
+  const list = page.url();
+  const openDetail = async () => {
+    await page.locator('#id-notice-box .homework-card', { hasText: 'Poem recitation' }).locator('[data-slot="detail"]').click();
+    await expect(page).toHaveURL(new RegExp(`homework-details\\.html\\?${detailQuery.source}$`));
+    await expect(page.locator('#hw-title')).toHaveText('Poem recitation');
+  };
+  await openDetail();
+  await way(page, '#hw-back');
+  await expect(page).toHaveURL(list);
+  await expect(page.locator('#id-notice-box .homework-card', { hasText: 'Poem recitation' })).toBeVisible();
+
+  await openDetail();
+  await page.click('#hw-model-link');
+  await expect(page).toHaveURL(new RegExp(`homeworkCorrectSolution\\.html\\?${detailQuery.source}$`));
+  await expect(page.locator('#overall-files [data-filename]')).toHaveCount(1);
+  await way(page, '#solutions-back');
+  await expect(page).toHaveURL(list);
+  await expect(page.locator('#id-notice-box .homework-card', { hasText: 'Poem recitation' })).toBeVisible();
+}
+
+for (const [name, way] of WAYS) {
+  test(`from a date group's list, ${name} on the homework and on its model solutions returns to that group`, async ({ page, server }) => {
+    await seedSession(page, server, PARENT);
+    await page.goto(server.page('homework_bifurcation'));
+    const groups = page.locator('#hw-group-list .date-group-card');
+    await expect(groups).toHaveCount(2);
+    await groups.nth(1).click();
+    await expect(page).toHaveURL(/\/pages\/homework\.html\?dateBifurcation=\d{4}-\d\d-\d\d$/);
+    const key = new URL(page.url()).searchParams.get('dateBifurcation')!;
+    await backFromDetailAndSolutions(page, way, new RegExp(`id=7003&dateBifurcation=${key}&from=homework`));
+  });
+
+  test(`from home-work, ${name} on the homework and on its model solutions returns to home-work`, async ({ page, server }) => {
+    await seedSession(page, server, PARENT);
+    await page.goto(server.page('home-work'));
+    await backFromDetailAndSolutions(page, way, /id=7003&dateBifurcation=[^&]+/);
+    await expect(page).toHaveURL(/\/pages\/home-work\.html$/);
+  });
+}

@@ -4,6 +4,11 @@
  * with the part's file held back by the network, the tap does what it can
  * (the dialog opens, the day's cards show) and the part finishes its work
  * when the file arrives.
+ *
+ * A part asked for once the page has painted can come before the page's load
+ * event, and its held file then holds that event back too: these journeys
+ * open their page without waiting for the load event (`open`) and wait on
+ * what each needs instead.
  */
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession } from './fixtures.ts';
@@ -28,11 +33,16 @@ async function holdFiles(page: Page, name: RegExp): Promise<{ asked: () => boole
   return { asked: () => asked, release };
 }
 
+/** Opens a page as soon as its document starts coming, never waiting for a load event that a held file may hold back. */
+async function open(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+}
+
 test.describe('parts loaded after the first paint', () => {
   test("a tap on a teacher's album photo opens the viewer at the photo tapped, the viewer still on its way", async ({ page, server }) => {
     await seedSession(page, server, TEACHER);
     const viewer = await holdFiles(page, /\/photoswipe[^/]*\.(js|css)$/);
-    await page.goto(server.page('teach_gallery-detail', 'id=701'));
+    await open(page, server.page('teach_gallery-detail', 'id=701'));
     const tiles = page.locator('#gallery-detail .photo-tile');
     await expect(tiles).toHaveCount(5);
     await tiles.nth(1).click();
@@ -49,7 +59,7 @@ test.describe('parts loaded after the first paint', () => {
   test('"+" opens the add dialog at once and its class list fills once the form has come', async ({ page, server }) => {
     await adminAtSchool(page, server);
     const form = await holdFiles(page, /\/adminNoticeAdd[^/]*\.js$/);
-    await page.goto(server.page('admin_notice-boards'));
+    await open(page, server.page('admin_notice-boards'));
     await expect(page.locator('#id-notice-box .dated-card').first()).toBeVisible();
     await page.click('#id-add-notice');
     await expect(page.locator('#applyleaveModal')).toBeVisible();
@@ -62,7 +72,7 @@ test.describe('parts loaded after the first paint', () => {
   test("a day tapped on the child's month shows its cards in the events slider before the slider library has come", async ({ page, server }) => {
     await seedSession(page, server, PARENT);
     const slider = await holdFiles(page, /\/sliderLib[^/]*\.(js|css)$/);
-    await page.goto(server.page('childs-attendance'));
+    await open(page, server.page('childs-attendance'));
     await expect(page.locator('.pickDate .flatpickr-calendar')).toBeVisible();
     // The fixture: absent two days ago.
     const now = new Date();

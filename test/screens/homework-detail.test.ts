@@ -208,6 +208,43 @@ describe('model solutions', () => {
   });
 });
 
+describe('the way back from a homework', () => {
+  // The query the app adds after `id` and `dateBifurcation`, and where the way back then leads.
+  it.each([
+    ['opened from home-work (the card\'s day, no group key)', 'id=7003&dateBifurcation=23-12-2026', /pages\/home-work\.html$/],
+    ['opened from a date group\'s list', 'id=7003&dateBifurcation=2026-12-23&from=homework', /pages\/homework\.html\?dateBifurcation=2026-12-23$/],
+  ])('%s: back key and arrow of the detail and of its model solutions return to that list', async (_name, query, list) => {
+    const lastVisit = () => fakes().host.visits.at(-1) ?? '';
+    seedStore(STUDENT);
+    await loadPage('homework-details', { query });
+    await settle();
+    // The school server gets the homework's id only, whatever the address carries.
+    expect(fakes().http.last('getTaskDetails')).toEqual([['student_id', '1001'], ['int_institute_id', '11'], ['id', '7003']]);
+    fakes().device.pressBack();
+    expect(lastVisit()).toMatch(list);
+    byId('hw-back').click();
+    expect(lastVisit()).toMatch(list);
+    expect(byId<HTMLAnchorElement>('hw-model-link').getAttribute('href')).toBe(`../pages/homeworkCorrectSolution.html?${query}`);
+    byId('hw-model-link').click();
+    expect(lastVisit()).toMatch(new RegExp(`homeworkCorrectSolution\\.html\\?${query}$`));
+
+    // The hand-in reopens the detail with the same address.
+    byId('hw-handin').click();
+    byId<HTMLTextAreaElement>('handin-remark').value = 'Again';
+    byId('handin-submit').click();
+    await settle(10);
+    expect(lastVisit()).toMatch(new RegExp(`homework-details\\.html\\?${query}$`));
+
+    await loadPage('homeworkCorrectSolution', { query });
+    await settle();
+    expect(fakes().http.last('getCorrectTaskSolution')).toEqual([['student_id', '1001'], ['int_institute_id', '11'], ['task_id', '7003']]);
+    fakes().device.pressBack();
+    expect(lastVisit()).toMatch(list);
+    byId('solutions-back').click();
+    expect(lastVisit()).toMatch(list);
+  });
+});
+
 describe('homework date groups', () => {
   it('lists the groups, and a group opens its homework list, whose cards lead to the detail', async () => {
     seedStore(STUDENT);
@@ -224,7 +261,7 @@ describe('homework date groups', () => {
     expect(fakes().http.last('getTasksByDate').slice(-2)).toEqual([['date', '2026-12-26'], ['n', '0']]);
     expect(texts('#id-notice-box .dated-card-title')).toEqual(['Fractions worksheet', 'Parts of a <i>leaf</i>']);
     document.querySelector<HTMLElement>('#id-notice-box [data-slot="detail"]')!.click();
-    expect(fakes().host.visits.at(-1)).toMatch(/homework-details\.html\?id=7001&dateBifurcation=2026-12-26$/);
+    expect(fakes().host.visits.at(-1)).toMatch(/homework-details\.html\?id=7001&dateBifurcation=2026-12-26&from=homework$/);
     fakes().device.pressBack();
     expect(fakes().host.lastPage()).toBe('homework_bifurcation');
   });
