@@ -5,7 +5,13 @@
  * frame's steps (`onFrameReady`: decoration, fragments, page behaviours).
  * The order does not depend on which module the bundler evaluates first (a
  * start-up module shared by many pages runs before the screen's own code).
+ *
+ * Every page comes through here, so here every page gets the device's back
+ * key from its start, also one that binds no back key of its own: a window
+ * over the page or a write under way (`holdBackKey`) always has the key to
+ * catch. With nothing holding it, such a page does nothing on the key.
  */
+import { device } from '../platform/device.ts';
 
 const screenSteps: Array<() => void> = [];
 const frameSteps: Array<() => void> = [];
@@ -31,6 +37,7 @@ function schedule(): void {
   scheduled = true;
   const start = () => {
     scheduled = false;
+    device.get();
     runAll();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
