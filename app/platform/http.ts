@@ -45,14 +45,20 @@ export const DEFAULT_TIMEOUTS: Readonly<RequestTimeouts> = { formMs: 60_000, mul
 /**
  * The waits in use: one setting for every client of the platform (the HTTP
  * client, the object-storage upload, the app's own files), read when a
- * request starts. The development hook `setRequestTimeouts` changes it for
- * the page, whichever client has been made yet, so journeys shorten the waits
- * instead of waiting minutes for a server that never answers. One object per
- * page, so every copy of this module reads the same (tests reload modules).
+ * request starts. One object per page, so every copy of this module reads the
+ * same (tests reload modules).
  */
 export const requestTimeouts: RequestTimeouts = ((globalThis as { __kelvarinRequestTimeouts?: RequestTimeouts }).__kelvarinRequestTimeouts ??= { ...DEFAULT_TIMEOUTS });
 
-registerDevHook('setRequestTimeouts', (t: Partial<RequestTimeouts>) => Object.assign(requestTimeouts, t));
+/**
+ * Registers the development hook `setRequestTimeouts`, which changes the
+ * setting for the page whichever client has been made yet, so journeys
+ * shorten the waits instead of waiting minutes for a server that never
+ * answers. Every page does at its start (`shell/ready.ts`).
+ */
+export function registerTimeoutHook(): void {
+  registerDevHook('setRequestTimeouts', (t: Partial<RequestTimeouts>) => Object.assign(requestTimeouts, t));
+}
 
 /** The HTTP client the request layer sends through. */
 export interface HttpClient {
