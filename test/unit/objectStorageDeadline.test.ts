@@ -55,7 +55,7 @@ describe('an answer upload to a store that never completes it', () => {
 
   it.each([
     ['the upload time-out', DEFAULT_TIMEOUTS.multipartMs, 2],
-    ['the upload time-out shortened by the development hook', 5_000, 1],
+    ['a shortened upload time-out (the setting the development hook changes)', 5_000, 1],
   ])('ends as a time-out at %s, retries included, and sends nothing after', async (_name, timeoutMs, attemptsBefore) => {
     requestTimeouts.multipartMs = timeoutMs;
     const store = slowDroppingStore();
