@@ -2,7 +2,8 @@
  * The record of received requests and the faults the server can be told to
  * inject, per operation: a delay, HTTP 500, a dropped connection, a body
  * that is not JSON, a fixed JSON reply in place of the operation's own, or
- * no answer at all until the faults are cleared.
+ * no answer at all until the faults are cleared. The object store takes the
+ * faults named `STORAGE_FAULT_OP` (devserver/objectStorage.ts).
  */
 
 export interface RecordedRequest {
@@ -78,11 +79,15 @@ export class Faults {
     return this.cleared;
   }
 
-  /** The faults for this request, consuming one use of each counted fault (or one skip). */
-  take(op: string): Fault[] {
+  /**
+   * The faults for this request, consuming one use of each counted fault (or
+   * one skip). `wildcard` false: only faults that name `op` itself apply, not
+   * those of "*" (the object store: "*" means every operation).
+   */
+  take(op: string, wildcard = true): Fault[] {
     const hits: Fault[] = [];
     for (const f of this.list) {
-      if (f.op !== op && f.op !== '*') continue;
+      if (f.op !== op && !(wildcard && f.op === '*')) continue;
       if (f.skip) {
         f.skip -= 1;
         continue;

@@ -21,6 +21,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative } from 'node:path';
 import { createRequire } from 'node:module';
 import type { OpContext } from './registry.ts';
+import type { Faults } from './faults.ts';
 
 const require = createRequire(import.meta.url);
 
@@ -30,6 +31,12 @@ export const STORAGE_PATH = '/s3';
 export const ANSWER_BUCKET = 'exam-answers';
 /** The region the app signs for. */
 export const STORAGE_REGION = 'us-east-1';
+/**
+ * The name a fault gives to reach the store (`{op: "s3", kind: "hang"}`): every
+ * request to it, of any method, takes the fault. A "*" fault leaves the store alone.
+ * `delay` (or `ms`), `hang`, `http500` and `drop` apply; `json` and `notJson` are operations' own.
+ */
+export const STORAGE_FAULT_OP = 's3';
 
 /** The access the school server hands out with an exam's detail. */
 export interface StorageAccess {
@@ -129,11 +136,17 @@ export function signatureProblem(
   return expected.length === given.length && timingSafeEqual(expected, given) ? undefined : 'SignatureDoesNotMatch';
 }
 
-function refuse(res: ServerResponse, code: string): void {
+function storeError(res: ServerResponse, status: number, code: string): void {
   const body = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>Request refused by the local store.</Message></Error>`;
-  res.writeHead(403, { 'content-type': 'application/xml', 'content-length': Buffer.byteLength(body) });
+  res.writeHead(status, { 'content-type': 'application/xml', 'content-length': Buffer.byteLength(body) });
   res.end(body);
 }
+
+function refuse(res: ServerResponse, code: string): void {
+  storeError(res, 403, code);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function corsXml(origin: string): string {
   const methods = ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'].map((m) => `<AllowedMethod>${m}</AllowedMethod>`).join('');
@@ -146,8 +159,8 @@ function corsXml(origin: string): string {
   );
 }
 
-/** Starts the store and mounts it under /s3 on the server's app (before its static files). */
-export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: OpContext): ObjectStorage {
+/** Starts the store and mounts it under /s3 on the server's app (before its static files); `faults` named `STORAGE_FAULT_OP` reach it. */
+export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: OpContext, faults: Faults): ObjectStorage {
   const S3rver = require('s3rver');
   const { DUMMY_ACCOUNT } = require('s3rver/lib/models/account');
   const S3Object = require('s3rver/lib/models/object');
@@ -168,6 +181,23 @@ export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: O
       return;
     }
     const url = incoming.url ?? '/';
+    for (const fault of faults.take(STORAGE_FAULT_OP, false)) {
+      if (fault.ms) await sleep(fault.ms);
+      if (fault.kind === 'hang') {
+        // No answer until the faults are cleared or reset; then the connection is closed without one.
+        await faults.untilCleared();
+        incoming.socket.destroy();
+        return;
+      }
+      if (fault.kind === 'drop') {
+        incoming.socket.destroy();
+        return;
+      }
+      if (fault.kind === 'http500') {
+        storeError(outgoing, 500, 'InternalError');
+        return;
+      }
+    }
     if (incoming.headers.authorization) {
       const problem = signatureProblem({ method: incoming.method ?? 'GET', url, headers: incoming.headers }, secretFor);
       if (problem) {

@@ -190,7 +190,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.post('/:base{live}/:op', operationRoute);
 
   for (const m of await loadOpModules()) m.routes?.(app as unknown as Hono, ctx);
-  const storage = startObjectStorage(app, ctx);
+  const storage = startObjectStorage(app, ctx, faults);
   app.use('*', staticFiles([options.dist ?? join(root, 'dist'), join(import.meta.dirname, 'files')]));
   // A screen this build does not have yet: say so plainly instead of a bare 404.
   app.get('/pages/:page{[A-Za-z0-9_-]+\\.html}', (c) =>

@@ -1,5 +1,5 @@
 import { createService } from './service.ts';
-import { DEFAULT_TIMEOUTS } from './http.ts';
+import { requestTimeouts } from './http.ts';
 
 /** Where the page host gets the app's own fragment pages (side menus, footers, icon sprite) as text. */
 export interface FragmentSource {
@@ -10,7 +10,7 @@ export interface FragmentSource {
 /** Web implementation: a plain GET of the app-local file, which gives up as a form post of the app does. */
 export class WebFragmentSource implements FragmentSource {
   async fetchText(url: string): Promise<string> {
-    const res = await fetch(url, { credentials: 'same-origin', signal: AbortSignal.timeout(DEFAULT_TIMEOUTS.formMs) });
+    const res = await fetch(url, { credentials: 'same-origin', signal: AbortSignal.timeout(requestTimeouts.formMs) });
     if (!res.ok) throw new Error(`fragment ${url}: HTTP ${res.status}`);
     return res.text();
   }

@@ -42,6 +42,24 @@ export interface RequestTimeouts {
 
 export const DEFAULT_TIMEOUTS: Readonly<RequestTimeouts> = { formMs: 60_000, multipartMs: 180_000 };
 
+/**
+ * The waits in use: one setting for every client of the platform (the HTTP
+ * client, the object-storage upload, the app's own files), read when a
+ * request starts. One object per page, so every copy of this module reads the
+ * same (tests reload modules).
+ */
+export const requestTimeouts: RequestTimeouts = ((globalThis as { __kelvarinRequestTimeouts?: RequestTimeouts }).__kelvarinRequestTimeouts ??= { ...DEFAULT_TIMEOUTS });
+
+/**
+ * Registers the development hook `setRequestTimeouts`, which changes the
+ * setting for the page whichever client has been made yet, so journeys
+ * shorten the waits instead of waiting minutes for a server that never
+ * answers. Every page does at its start (`shell/ready.ts`).
+ */
+export function registerTimeoutHook(): void {
+  registerDevHook('setRequestTimeouts', (t: Partial<RequestTimeouts>) => Object.assign(requestTimeouts, t));
+}
+
 /** The HTTP client the request layer sends through. */
 export interface HttpClient {
   /** POST a form-encoded body with fields in the given order; resolves with the body text of a 2xx reply. */
@@ -97,10 +115,8 @@ async function exchange<T>(url: string, init: RequestInit, timeoutMs: number, re
 
 /** Web implementation over fetch: a plain POST, no extra headers, no retry; every request has its time-out. */
 export class WebHttpClient implements HttpClient {
-  constructor(readonly timeouts: RequestTimeouts = { ...DEFAULT_TIMEOUTS }) {
-    // Journeys shorten the waits instead of waiting minutes for a server that never answers.
-    registerDevHook('setRequestTimeouts', (t: Partial<RequestTimeouts>) => Object.assign(this.timeouts, t));
-  }
+  /** `timeouts`: the page's shared setting unless told otherwise; read at each request. */
+  constructor(readonly timeouts: RequestTimeouts = requestTimeouts) {}
   postForm(url: string, fields: readonly FormField[]): Promise<string> {
     const init = {
       method: 'POST',

@@ -5,7 +5,16 @@
  * frame's steps (`onFrameReady`: decoration, fragments, page behaviours).
  * The order does not depend on which module the bundler evaluates first (a
  * start-up module shared by many pages runs before the screen's own code).
+ *
+ * Every page comes through here, so here every page gets from its start the
+ * device's back key, also one that binds no back key of its own: a window
+ * over the page or a write under way (`holdBackKey`) always has the key to
+ * catch; with nothing holding it, such a page does nothing on the key. And
+ * the development hook on the request time-outs, which reaches every client
+ * before any is made.
  */
+import { device } from '../platform/device.ts';
+import { registerTimeoutHook } from '../platform/http.ts';
 
 const screenSteps: Array<() => void> = [];
 const frameSteps: Array<() => void> = [];
@@ -31,6 +40,8 @@ function schedule(): void {
   scheduled = true;
   const start = () => {
     scheduled = false;
+    device.get();
+    registerTimeoutHook();
     runAll();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });

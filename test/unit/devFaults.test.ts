@@ -30,6 +30,23 @@ describe('a fault that never answers', () => {
   });
 });
 
+describe('the object store', () => {
+  const store = () => fetch(`${server().url}s3/exam-answers/x.pdf`, { method: 'PUT', body: 'x' });
+
+  it('takes a fault named "s3" (never answering until cleared) and is left alone by one for "*"', async () => {
+    expect((await postFaults({ op: '*', kind: 'http500' })).status).toBe(200);
+    const untouched = await stateAfter(store(), 2000);
+    await fetch(`${server().url}__dev/faults`, { method: 'DELETE' });
+    // The store's own answer, not the fault's 500.
+    expect(untouched).toMatch(/^answered (?!500)/);
+    expect((await postFaults({ op: 's3', kind: 'hang' })).status).toBe(200);
+    const request = store();
+    expect(await stateAfter(request, 300)).toBe('open');
+    await fetch(`${server().url}__dev/faults`, { method: 'DELETE' });
+    expect(await stateAfter(request, 2000)).toBe('closed');
+  });
+});
+
 describe('a delay the server cannot schedule', () => {
   const bad: Array<[string, unknown]> = [
     ['above the timer limit', MAX_DELAY_MS + 1],
