@@ -28,8 +28,6 @@ const require = createRequire(import.meta.url);
 export const STORAGE_PATH = '/s3';
 /** The bucket of the exam answers. */
 export const ANSWER_BUCKET = 'exam-answers';
-/** The region the app signs for. */
-export const STORAGE_REGION = 'us-east-1';
 
 /** The access the school server hands out with an exam's detail. */
 export interface StorageAccess {
