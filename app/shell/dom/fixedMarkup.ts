@@ -4,7 +4,8 @@
  *
  *   container.append(fixedMarkup`<div class="no-records">No records</div>`);
  *
- * No screen needs fixed markup today; the screen tests build theirs with it.
+ * It stays the one place a screen would parse fixed markup; none needs to today, and the screen
+ * tests build theirs with it.
  * @internal
  */
 export function fixedMarkup(strings: TemplateStringsArray, ...values: never[]): DocumentFragment {
