@@ -1,15 +1,68 @@
-// Lint rules of the app: TypeScript checks, the layer rule, and the ban on HTML sinks.
+// Lint rules of the app: TypeScript checks, the layer rule (static imports and import()), and the ban on HTML sinks.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-/** Import paths a layer may not use, as regular expressions on the import text. */
-const layer = (files, banned, message) => ({
-  files,
-  rules: {
-    'no-restricted-imports': ['error', { patterns: banned.map((regex) => ({ regex, message })) }],
+/**
+ * `no-restricted-imports` for `import()`: the same `{ patterns: [{ regex, message }] }` matched the same
+ * way (case-insensitive, on the trimmed path, one report per matching pattern), so a dynamic import
+ * crosses no layer a static one may not.
+ * A path that is not fixed text cannot be checked, and is refused.
+ */
+const importExpressionRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Holds the restricted import patterns for import() too' },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          patterns: {
+            type: 'array',
+            items: { type: 'object', properties: { regex: { type: 'string' }, message: { type: 'string' } }, required: ['regex'], additionalProperties: false },
+          },
+        },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      restricted: "'{{importSource}}' import is restricted from being used by a pattern. {{customMessage}}",
+      computed: 'import() takes a fixed path here, so that the layer rule can check it.',
+    },
   },
-});
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map(({ regex, message }) => ({ matcher: new RegExp(regex, 'iu'), message: message ?? '' }));
+    const fixedText = (node) => {
+      if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+      if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0]?.value.cooked ?? undefined;
+      return undefined;
+    };
+    return {
+      ImportExpression(node) {
+        const text = fixedText(node.source);
+        if (text === undefined) return context.report({ node: node.source, messageId: 'computed' });
+        const importSource = text.trim();
+        for (const p of patterns)
+          if (p.matcher.test(importSource)) context.report({ node: node.source, messageId: 'restricted', data: { importSource, customMessage: p.message } });
+      },
+    };
+  },
+};
+
+/**
+ * Import paths a layer may not use, as regular expressions on the import text: one list for static
+ * imports (and re-exports) and `import()` alike.
+ */
+const layer = (files, banned, message) => {
+  const patterns = banned.map((regex) => ({ regex, message }));
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': ['error', { patterns }],
+      'layers/no-restricted-import-expression': ['error', { patterns }],
+    },
+  };
+};
 
 /** The subsystem folders of widgets/; the others (lists, forms, media, calendar, pageBehaviours) are shared. */
 const SUBSYSTEMS = ['tasks', 'records', 'school', 'admin'];
@@ -22,6 +75,7 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { layers: { rules: { 'no-restricted-import-expression': importExpressionRule } } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -4,7 +4,7 @@ import { globSync } from 'tinyglobby';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { productionAddressProblems } from './app/shell/serverAddress.ts';
+import { productionAddressProblems } from './scripts/serverAddress.ts';
 import { expandPartials } from './scripts/htmlPartials.ts';
 import { quietModules } from './scripts/sharedChunk.ts';
 import { EAGER_COMPILE_HINT, firstViewChunks } from './scripts/firstView.ts';

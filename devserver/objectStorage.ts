@@ -29,8 +29,6 @@ const require = createRequire(import.meta.url);
 export const STORAGE_PATH = '/s3';
 /** The bucket of the exam answers. */
 export const ANSWER_BUCKET = 'exam-answers';
-/** The region the app signs for. */
-export const STORAGE_REGION = 'us-east-1';
 /**
  * The name a fault gives to reach the store (`{op: "s3", kind: "hang"}`): every
  * request to it, of any method, takes the fault. A "*" fault leaves the store alone.

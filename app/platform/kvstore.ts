@@ -30,7 +30,10 @@ export class WebKeyValueStore implements KeyValueStore {
   }
 }
 
-/** In-memory store, for tests and hosts without storage. */
+/**
+ * In-memory store, for tests and hosts without storage; only the tests install it today.
+ * @internal
+ */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly map = new Map<string, string>();
   getItem(key: string): string | null {

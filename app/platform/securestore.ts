@@ -104,7 +104,10 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
-/** In-memory secure store, for tests. */
+/**
+ * In-memory secure store, for tests.
+ * @internal
+ */
 export class MemorySecureStore implements SecureStore {
   readonly map = new Map<string, string>();
   get(name: string): Promise<string | null> {

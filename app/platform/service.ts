@@ -29,7 +29,10 @@ export function createService<T>(name: string, makeDefault: () => T): Service<T>
   };
 }
 
-/** Forgets every installed implementation (tests start from the defaults). */
+/**
+ * Forgets every installed implementation (tests start from the defaults).
+ * @internal
+ */
 export function resetServices(): void {
   registry.clear();
 }

@@ -13,7 +13,7 @@ import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slotText } from '../shell/dom/template.ts';
 import { COUNTDOWN_ID_PREFIX, StartCountdown } from '../widgets/tasks/countdown.ts';
-import { idText, isAhead, parseServerDateTime, recordList, type DateGroupRecord } from '../widgets/tasks/taskRecords.ts';
+import { idText, isAhead, parseServerDateTime, type DateGroupRecord } from '../widgets/tasks/taskRecords.ts';
 
 onReady(() => {
   startScreen({ back: 'dashbord', arrow: '#exam-groups-back' });
@@ -64,7 +64,6 @@ onReady(() => {
     container: template ? list : null,
     margin: 5,
     emptyCard: false,
-    rows: (reply) => recordList<DateGroupRecord>(reply.data),
     // Whether a group is ahead is decided once, when it is drawn.
     card: (group) => row(group, clock.get().now()),
   }).start();

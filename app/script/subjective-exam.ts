@@ -9,12 +9,13 @@ import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage, pageUrl } from '../shell/nav.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../shell/request.ts';
-import { showListFailure } from '../widgets/lists/listCards.ts';
+import { showListFailure, writeEventCount } from '../widgets/lists/listCards.ts';
 import { createPager } from '../shell/paging.ts';
 import { studentIdentity } from '../shell/session.ts';
 import { fillTemplate, findTemplate, slot, slotText } from '../shell/dom/template.ts';
+import { readRows } from '../shell/rows.ts';
 import { startPushRouting } from '../shell/pushRouting.ts';
-import { idText, isAhead, parseServerDateTime, recordList, timePart, type SubjectiveExamRecord } from '../widgets/tasks/taskRecords.ts';
+import { idText, isAhead, parseServerDateTime, timePart, type SubjectiveExamRecord } from '../widgets/tasks/taskRecords.ts';
 import { StartCountdown, COUNTDOWN_ID_PREFIX } from '../widgets/tasks/countdown.ts';
 
 startPushRouting();
@@ -96,8 +97,8 @@ onReady(() => {
       showGenericFailure();
       return;
     }
-    const exams = recordList<SubjectiveExamRecord>(reply.data);
-    for (const counter of document.querySelectorAll('.event-count')) counter.textContent = `(${exams.length}) Total Exams`;
+    const exams = readRows<SubjectiveExamRecord>(reply.data);
+    writeEventCount(exams.length, ' Total Exams');
     if (!list) return;
     const frag = document.createDocumentFragment();
     const now = clock.get().now();
@@ -107,6 +108,6 @@ onReady(() => {
   };
 
   // The screen asks once; scrolling to the bottom only raises the counter.
-  const pager = createPager({ variant: 'first-page-only', margin: 5, load: (n) => void load(n) });
+  const pager = createPager({ margin: 5, load: (n) => void load(n) });
   pager.first();
 });

@@ -3,12 +3,15 @@
  * Vite's env (see app/vite-env.d.ts); without one, the address points at the
  * local school server that serves the app (the same origin).
  */
-import { withSlash } from './serverAddress.ts';
-
 const env = import.meta.env;
 
 function origin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8080';
+}
+
+/** Ensures the address ends in "/", as every address prefix of the settings does. */
+function withSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
 }
 
 function address(value: string | undefined, fallbackPath: string): string {
@@ -22,11 +25,20 @@ const schoolRoot = address(env.VITE_SCHOOL_SERVER, '');
 export const apiUrl = `${schoolRoot}index.php/`;
 /** Prefix of every stored relative file path. */
 export const document_path = schoolRoot;
-/** The school server's root. */
+/**
+ * The school server's root.
+ * @public a setting of every build, read by no screen today
+ */
 export const baseUrl = schoolRoot;
-/** The school server's upload folder. */
+/**
+ * The school server's upload folder.
+ * @public a setting of every build, read by no screen today
+ */
 export const uploadpath = `${schoolRoot}upload/`;
-/** The school server's object-storage upload folder. */
+/**
+ * The school server's object-storage upload folder.
+ * @public a setting of every build, read by no screen today
+ */
 export const subjectiveUploadUrl = `${schoolRoot}wasabi/`;
 /** Prefix of the student live-class list request. */
 export const liveClassUrl = address(env.VITE_LIVE_CLASS_SERVER, 'live/');
@@ -34,7 +46,11 @@ export const liveClassUrl = address(env.VITE_LIVE_CLASS_SERVER, 'live/');
 export const feeUrl = `${address(env.VITE_PAYMENT_SITE, 'pay/')}onlinepayment/Schools/`;
 /** The app's store page. */
 export const rateUs = env.VITE_STORE_PAGE?.trim() || `${origin()}/store/app`;
-/** The app's store page (the same value as `rateUs`). */
+/**
+ * The app's store page (the same value as `rateUs`).
+ * @public a setting of every build, read by no screen today
+ * @alias
+ */
 export const playStoreUrl = rateUs;
 /** Base of the objective-exam list page. */
 export const quizUrl = address(env.VITE_QUIZ_SERVER, 'quiz/');

@@ -13,6 +13,7 @@ import { pushSenderId } from './api_conf.ts';
 import { getKey, setKey, StudentKeySet, writeKeys, type SessionKey } from './session.ts';
 import { openPage } from './nav.ts';
 import type { PageName } from './pageNames.ts';
+import { isRow, type Row } from './rows.ts';
 
 /** The child switch a row makes before its screen opens. */
 export type PushSwitch = 'byIdInAllData' | 'byIdInAllStudent' | 'class_div' | 'none';
@@ -69,16 +70,10 @@ const BY_ID_ALL_STUDENT_KEYS = [
 /** Keys of the switch by class (after `all_data` itself), in writing order: the student set without contact and logos. */
 const CLASS_DIV_KEYS = StudentKeySet.filter(([key]) => !['student_contact', 'txt_logo', 'txt_logo_wass', 'int_session_id'].includes(key));
 
-type Rec = Record<string, unknown>;
-
 /** Compares by value: a number and its decimal text are equal; anything else equals nothing. */
 function sameValue(a: unknown, b: unknown): boolean {
   const prim = (v: unknown) => typeof v === 'string' || typeof v === 'number';
   return prim(a) && prim(b) && String(a) === String(b);
-}
-
-function isRecord(v: unknown): v is Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 function parseStored(key: SessionKey): unknown {
@@ -92,11 +87,11 @@ function parseStored(key: SessionKey): unknown {
 }
 
 /** The student list of a stored reply (`data.student` of `all_data`, `data` of `all_student`). */
-function storedStudents(key: 'all_data' | 'all_student'): Rec[] {
+function storedStudents(key: 'all_data' | 'all_student'): Row[] {
   const reply = parseStored(key);
-  if (!isRecord(reply)) return [];
-  const list = key === 'all_data' ? (isRecord(reply.data) ? reply.data.student : undefined) : reply.data;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  if (!isRow(reply)) return [];
+  const list = key === 'all_data' ? (isRow(reply.data) ? reply.data.student : undefined) : reply.data;
+  return Array.isArray(list) ? list.filter(isRow) : [];
 }
 
 /** Writes a stored key back with its own value (as the switch rows do). */
@@ -108,7 +103,7 @@ function rewrite(key: SessionKey): void {
 /** The payload of a message: `additionalData` inside `additionalData`; undefined when it has none. */
 export function pushPayload(message: PushMessage): unknown {
   const extra = message.additionalData;
-  return isRecord(extra) ? extra.additionalData : undefined;
+  return isRow(extra) ? extra.additionalData : undefined;
 }
 
 /** A payload (or one of its members) counts as present when it is neither missing, null nor the empty text. */
@@ -165,7 +160,7 @@ export function switchByIdInAllStudent(payload: unknown): boolean {
  * "Empty" is the empty text; a member missing from the list is not empty and
  * equals no field.
  */
-export function childOfClass(payload: unknown, children: readonly Rec[]): Rec | undefined {
+export function childOfClass(payload: unknown, children: readonly Row[]): Row | undefined {
   const cls = member(payload, 0);
   const div = member(payload, 1);
   const empty = (v: unknown) => v === '';

@@ -1,7 +1,8 @@
 // The calendar widget in a page: drawing, taps, events in order, methods and life cycle.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../app/platform/clock.ts';
-import { zelEventCalendar, onCalendarEvent, calendarOf, type CalendarEvent, type ZelCalendarOptions } from '../../app/widgets/calendar/index.ts';
+import { zelEventCalendar, onCalendarEvent, type CalendarEvent, type ZelCalendarOptions } from '../../app/widgets/calendar/index.ts';
+import { calendarOf } from '../../app/widgets/calendar/plugin.ts';
 import { SCREEN_CLASS_OPTIONS } from '../../app/widgets/lists/byDateList.ts';
 
 // Today is Tuesday 5 March 2024, 10:00.

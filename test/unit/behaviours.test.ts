@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatRemaining, timerSeconds } from '../../app/widgets/pageBehaviours/examTimer.ts';
-import { formatFieldDate, pickerBounds } from '../../app/widgets/pageBehaviours/dates.ts';
+import { pickerBounds } from '../../app/widgets/pageBehaviours/dates.ts';
 import { pageNameOf, partsFor, tabFor } from '../../app/widgets/pageBehaviours/pages.ts';
 import { introOffset, viewProgress } from '../../app/widgets/pageBehaviours/intro.ts';
 import { readableSize } from '../../app/widgets/pageBehaviours/fileList.ts';
@@ -29,6 +29,9 @@ describe('exam timer text', () => {
 });
 
 describe('date picker range', () => {
+  /** A day as the date fields hold it: "dd-mm-yyyy". */
+  const fieldDate = (d: Date) => [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('-') + `-${d.getFullYear()}`;
+
   it.each([
     ['2026-12-26', '26-12-2016', '26-01-2027'],
     ['2027-01-31', '31-01-2017', '28-02-2027'],
@@ -36,12 +39,8 @@ describe('date picker range', () => {
   ])('on %s days from %s to %s can be picked', (today, min, max) => {
     const [y, m, d] = today.split('-').map(Number) as [number, number, number];
     const bounds = pickerBounds(new Date(y, m - 1, d, 15, 30));
-    expect([formatFieldDate(bounds.min), formatFieldDate(bounds.max)]).toEqual([min, max]);
+    expect([fieldDate(bounds.min), fieldDate(bounds.max)]).toEqual([min, max]);
     expect(bounds.min.getHours()).toBe(0);
-  });
-
-  it('writes two-digit day and month and a four-digit year', () => {
-    expect(formatFieldDate(new Date(2021, 2, 5))).toBe('05-03-2021');
   });
 });
 

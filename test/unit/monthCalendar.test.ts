@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { classByDay, entriesOfDay, fixdate, fixdateinDMY, fixdateinMDY, isWeekend, recordDayKey, type DayEntry } from '../../app/widgets/records/monthGrid/index.ts';
+import { classByDay, entriesOfDay, fixdate, isWeekend, type DayEntry } from '../../app/widgets/records/monthGrid/index.ts';
+import { fixdateinDMY, recordDayKey } from '../../app/widgets/records/monthGrid/dayKeys.ts';
 import { ATTENDANCE_PRECEDENCE, attendanceEntries, attendanceKind, holidayEntries, type AttendanceKind } from '../../app/widgets/records/attendanceRecords.ts';
 import { eventEntries } from '../../app/widgets/records/schoolEvents.ts';
 
@@ -23,10 +24,9 @@ describe('day keys', () => {
   it('pads the calendar day and keeps card texts as sent', () => {
     expect(fixdate(new Date(2021, 2, 7))).toBe('03/07/2021');
     expect(fixdateinDMY('2021-3-7')).toBe('7/3/2021');
-    expect(fixdateinMDY('2021-3-7')).toBe('3/7/2021');
     expect(fixdateinDMY('2021-03-07')).toBe('07/03/2021');
     expect(fixdateinDMY(undefined)).toBe('');
-    expect(fixdateinMDY(null)).toBe('');
+    expect(fixdateinDMY(null)).toBe('');
   });
 
   it('an unpadded and a padded record of one day meet on the calendar day', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildFields, hasCode, isSuccess, parseReply } from '../../app/shell/request.ts';
-import { isAllowedServerAddress, productionAddressProblems } from '../../app/shell/serverAddress.ts';
+import { isAllowedServerAddress, productionAddressProblems } from '../../scripts/serverAddress.ts';
 
 describe('request bodies', () => {
   it('keeps order, sends absent values as empty fields and lists once per element as name[]', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAhead, parseFileList, parseServerDateTime, sameId, timePart } from '../../app/widgets/tasks/taskRecords.ts';
+import { idText, isAhead, parseFileList, parseServerDateTime, timePart } from '../../app/widgets/tasks/taskRecords.ts';
 
 describe('server date-times', () => {
   it.each([
@@ -52,12 +52,13 @@ describe('file lists', () => {
 
 describe('ids', () => {
   it.each([
-    [17, '17', true],
-    ['17', ' 17', true],
-    [17, 18, false],
-    ['', '', false],
-    [null, null, false],
-  ])('%j and %j name the same item: %j', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
+    [17, '17'],
+    [' 17 ', '17'],
+    [Number.NaN, ''],
+    ['', ''],
+    [null, ''],
+    [{ id: 17 }, ''],
+  ])('%j reads as the id text %j', (id, text) => {
+    expect(idText(id)).toBe(text);
   });
 });

@@ -8,16 +8,13 @@ import { onReady } from '../../shell/ready.ts';
 import { latestRequest, callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
+import { readRows } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { startAdminClassChoice } from '../../widgets/admin/adminClassChoice.ts';
 import { noRecordsCard, showListFailure } from '../../widgets/lists/listCards.ts';
 import { bindStudentPopup, memberCard, openStudentPopup, type AdminStudentRow } from '../../widgets/admin/actAs.ts';
 
 const latest = latestRequest();
-
-function isRow(row: unknown): row is AdminStudentRow {
-  return row !== null && typeof row === 'object';
-}
 
 /** Draws the rows of one reply: one card per row, or "No Records". */
 export function drawStudents(box: HTMLElement, rows: AdminStudentRow[]): void {
@@ -50,8 +47,7 @@ export async function loadStudents(cls: string, division: string): Promise<void>
   if (!result.ok) return showListFailure(box);
   if (!isSuccess(result.reply)) return showGenericFailure();
   if (!box) return;
-  const data = result.reply.data;
-  drawStudents(box, Array.isArray(data) ? data.filter(isRow) : []);
+  drawStudents(box, readRows<AdminStudentRow>(result.reply.data));
 }
 
 onReady(() => {

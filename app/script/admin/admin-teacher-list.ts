@@ -7,13 +7,10 @@ import { onReady } from '../../shell/ready.ts';
 import { callApiResult, isSuccess, showGenericFailure } from '../../shell/request.ts';
 import { adminIdentity } from '../../shell/session.ts';
 import { findTemplate } from '../../shell/dom/template.ts';
+import { readRows } from '../../shell/rows.ts';
 import { startAdminScreen } from '../../widgets/admin/adminScreen.ts';
 import { noRecordsCard, showListFailure } from '../../widgets/lists/listCards.ts';
 import { memberCard, selectTeacher, type AdminTeacherRow } from '../../widgets/admin/actAs.ts';
-
-function isRow(row: unknown): row is AdminTeacherRow {
-  return row !== null && typeof row === 'object';
-}
 
 /** Draws the teachers: one card per row, or "No Records". */
 export function drawTeachers(box: HTMLElement, rows: AdminTeacherRow[]): void {
@@ -42,8 +39,7 @@ export async function loadTeachers(): Promise<void> {
   if (!result.ok) return showListFailure(box);
   if (!isSuccess(result.reply)) return showGenericFailure();
   if (!box) return;
-  const data = result.reply.data;
-  drawTeachers(box, Array.isArray(data) ? data.filter(isRow) : []);
+  drawTeachers(box, readRows<AdminTeacherRow>(result.reply.data));
 }
 
 onReady(() => {

@@ -3,6 +3,10 @@
  * template literal without substitutions, so no outside text can reach it.
  *
  *   container.append(fixedMarkup`<div class="no-records">No records</div>`);
+ *
+ * It stays the one place a screen would parse fixed markup; none needs to today, and the screen
+ * tests build theirs with it.
+ * @internal
  */
 export function fixedMarkup(strings: TemplateStringsArray, ...values: never[]): DocumentFragment {
   if (values.length > 0 || strings.length !== 1) throw new Error('fixedMarkup takes fixed text only');

@@ -4,7 +4,6 @@
  */
 import './calendar.css';
 
-export { ZelCalendar, METHOD_NAMES, type CalendarEventName, type ZelCalendarMethod } from './ZelCalendar.ts';
-export { zelEventCalendar, onCalendarEvent, calendarOf } from './plugin.ts';
-export { DEFAULT_OPTIONS, type ZelCalendarOptions, type CalendarEvent } from './options.ts';
-export { formatDate, readDate, parseFormat, limitTitle, type DateFormat, type DateValue } from './dates.ts';
+export { zelEventCalendar, onCalendarEvent } from './plugin.ts';
+export type { ZelCalendarOptions, CalendarEvent } from './options.ts';
+export { formatDate } from './dates.ts';

@@ -13,7 +13,10 @@ function elementsOf(target: Target): Element[] {
   return target instanceof Element ? [target] : [...target];
 }
 
-/** The calendar stored on an element, if any. */
+/**
+ * The calendar stored on an element, if any; the screen tests reach the widget through it.
+ * @internal
+ */
 export function calendarOf(element: Element): ZelCalendar | undefined {
   return widgets.get(element);
 }

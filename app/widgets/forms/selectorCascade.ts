@@ -130,15 +130,6 @@ export function fillChoice(select: HTMLSelectElement, result: CallResult, option
   applyReply(select, reply, options);
 }
 
-/**
- * Handles the reply of a class-list request: on "Success" appends an option
- * for every value of every record after the options the select has; any
- * other reply shows the generic failure alert.
- */
-export function fillClassOptions(select: HTMLSelectElement, reply: ApiReply | undefined, skipNull = false): void {
-  applyReply(select, reply, (data) => recordOptions(data, skipNull));
-}
-
 /** The value of a select as the requests below it send it. */
 export function chosenValue(select: HTMLSelectElement): ChosenValue {
   return select.multiple ? Array.from(select.selectedOptions, (o) => o.value) : select.value;

@@ -24,7 +24,7 @@ import { scrollActiveDay } from '../../shell/fragments.ts';
 import { afterNextFrame } from '../../shell/idle.ts';
 import { awaitingFirstContent, markFirstContent } from '../../shell/firstContent.ts';
 
-export { EMPTY_TEMPLATE_ID, NO_RECORDS_TEXT, noRecordsCard, writeEventCount } from './listCards.ts';
+export { noRecordsCard, writeEventCount } from './listCards.ts';
 
 /** The element the strip is built on. */
 export const CALENDAR_ELEMENT_ID = 'demozelEventCalendar';
@@ -239,7 +239,7 @@ export function startByDateList<R>(config: ByDateListConfig<R>): ByDateList<R> {
       // First-page-only paging: scrolling only raises the counter and asks for nothing; the next picked day
       // sends the raised `n`. The system's own behaviour, kept on purpose.
       const raiseWhile = config.paging.stopWhenShort ? () => lastRows === undefined || lastRows >= FULL_PAGE_ROWS : undefined;
-      pager = createPager({ variant: 'first-page-only', margin: config.paging.margin, load: (n) => void request('', n), raiseWhile });
+      pager = createPager({ margin: config.paging.margin, load: (n) => void request('', n), raiseWhile });
       pager.first();
     } else {
       void list.load('');

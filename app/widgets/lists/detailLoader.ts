@@ -77,12 +77,6 @@ export function releaseControl(control: PagePart): void {
   el.removeAttribute(HELD_ATTRIBUTE);
 }
 
-/** True while a control waits for its record (`holdControl`). */
-export function awaitsRecord(control: PagePart): boolean {
-  const el = part(control);
-  return el instanceof HTMLElement && heldBack.has(el);
-}
-
 /** Hides a control (or a card drawn from what did not load), and disables it when it is a form control. */
 export function withdrawControl(control: PagePart): void {
   releaseControl(control);

@@ -17,9 +17,3 @@ export function pickerBounds(today: Date): { min: Date; max: Date } {
   const day = startOfDay(today);
   return { min: addMonths(day, -120), max: addMonths(day, 1) };
 }
-
-/** A day as the date fields hold it: two-digit day, two-digit month, four-digit year, joined by "-". */
-export function formatFieldDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${String(d.getFullYear()).padStart(4, '0')}`;
-}

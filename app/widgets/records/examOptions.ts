@@ -4,6 +4,7 @@
  * through its own operation.
  */
 import { slotText } from '../../shell/dom/template.ts';
+import { readRows } from '../../shell/rows.ts';
 import type { OptionMaker, OptionPair } from '../forms/selectorCascade.ts';
 
 /** One exam term. */
@@ -25,14 +26,10 @@ export interface ExamOptionRecord {
 export const TERM_PLACEHOLDER = '-- Select Term --';
 export const EXAM_PLACEHOLDER = '-- Select Exam --';
 
-function recordsOf<T>(data: unknown): Partial<T>[] {
-  return Array.isArray(data) ? data.filter((r): r is Partial<T> => r !== null && typeof r === 'object') : [];
-}
-
 /** Term options in reply order: label `term_name`, value `term_id`. */
 export const termOptions: OptionMaker = (data) =>
-  recordsOf<TermRecord>(data).map((r): OptionPair => [slotText(r.term_name), slotText(r.term_id)]);
+  readRows<Partial<TermRecord>>(data).map((r): OptionPair => [slotText(r.term_name), slotText(r.term_id)]);
 
 /** Exam options in reply order: label `exam_name`, value `exam_id`. */
 export const examOptions: OptionMaker = (data) =>
-  recordsOf<ExamOptionRecord>(data).map((r): OptionPair => [slotText(r.exam_name), slotText(r.exam_id)]);
+  readRows<Partial<ExamOptionRecord>>(data).map((r): OptionPair => [slotText(r.exam_name), slotText(r.exam_id)]);

@@ -6,14 +6,6 @@
 import { slotText } from '../../shell/dom/template.ts';
 import { isRow, isFilledValue } from '../../shell/rows.ts';
 
-/** The `data` of a `fetchStudentName` reply. */
-export interface MarksSheetRecord {
-  /** The students of the class and division, in display order. */
-  student: Array<{ id: string; name: string }>;
-  /** The stored marks of the exam; empty when none are stored. Only the first entry is read. */
-  marks: Array<{ exam_held_on: string; max_marks: number | string; marks: string }>;
-}
-
 /** One row of the sheet as drawn. */
 export interface SheetRow {
   id: string;
@@ -39,7 +31,10 @@ export function parseStoredMarks(value: unknown): Record<string, unknown> | unde
 }
 
 /**
- * Reads a sheet: the first stored entry's date, maximum and scores, else an
+ * Reads a sheet from the `data` of a `fetchStudentName` reply: `student`, the
+ * class and division in display order (`id`, `name`), and `marks`, the stored
+ * marks of the exam (`exam_held_on`, `max_marks`, `marks`), empty when none
+ * are stored. The first stored entry gives the date, maximum and scores, else an
  * empty date, 0 and no scores; per student the stored score under its id, or
  * 0 when there is none. Scores of ids not in the class are left out.
  */

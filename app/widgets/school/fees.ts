@@ -12,7 +12,7 @@ import { collapsibleSection } from '../lists/collapsible.ts';
 /** The rupee sign before every amount. */
 export const RUPEE = '\u20B9';
 
-/** One fee head of a receipt. */
+/** One fee head or other charge of a receipt. */
 export interface FeeCategory {
   title?: string | null;
   count?: string | number | null;
@@ -52,7 +52,7 @@ export const NO_RECEIPTS_TEXT = 'No Fee Payemtn Detail';
 /** What the fee structure list shows when there are no fees. */
 export const NO_FEES_TEXT = 'NO DATA AVAILABLE';
 
-const entriesOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRow) : []);
+const entriesOf = (value: unknown): FeeCategory[] => (Array.isArray(value) ? value.filter(isRow) : []) as FeeCategory[];
 
 /** An other charge gets a row when its `paid` holds a value: not missing, null, false, empty or the number 0. */
 export function otherChargePaid(paid: unknown): boolean {

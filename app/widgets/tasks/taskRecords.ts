@@ -19,12 +19,6 @@ export function idText(id: unknown): string {
   return '';
 }
 
-/** True when two ids name the same item. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = idText(a);
-  return x !== '' && x === idText(b);
-}
-
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /**
@@ -228,9 +222,4 @@ export interface McqDetailRecord {
   description?: { txt_title?: string; dt_scheduled_date?: string; subject_name?: string; txt_description?: string };
   /** The first element is the list of the quiz's questions. */
   qna?: unknown[];
-}
-
-/** A reply's `data` as a list of records; anything else is an empty list. */
-export function recordList<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => r !== null && typeof r === 'object') as T[]) : [];
 }

@@ -10,7 +10,7 @@ import type { PageName } from '../../shell/pageNames.ts';
 import { slotText } from '../../shell/dom/template.ts';
 import { _validFileExtensions, _validQuizBifurcationFileExtensions, _validQuizFileExtensions } from '../forms/attachments.ts';
 import type { CreateKind, CreateScreen } from './createForm.ts';
-import { DATE_GROUP_FIELDS, idText, type DateGroupRecord } from './taskRecords.ts';
+import { DATE_GROUP_FIELDS, idText, type AssessmentTeacherListRecord, type DateGroupRecord, type McqRecord, type TaskTeacherListRecord } from './taskRecords.ts';
 
 export type TaskKind = CreateKind;
 
@@ -66,7 +66,11 @@ export interface TaskKindSetting {
   create: { groups: CreateScreen; items: CreateScreen };
 }
 
-const text = (r: Record<string, unknown>, field: string) => slotText(r[field]);
+/** An item card drawn from a row read as the kind's list record (its fields as the server may send them). */
+const cardOf =
+  <R>(draw: (r: Partial<R>) => ItemCardText) =>
+  (row: Record<string, unknown>): ItemCardText =>
+    draw(row as Partial<R>);
 
 function fromDateGroup(kind: 'homework' | 'writtenExam' | 'mcq'): Pick<DateGroupScreen, 'shown' | 'key' | 'start' | 'groupId'> {
   const f = DATE_GROUP_FIELDS[kind];
@@ -94,13 +98,13 @@ export const TASK_KINDS: Readonly<Record<TaskKind, TaskKindSetting>> = {
       base: 'Api_new_v2/',
       op: 'teacher_getTasks',
       nested: true,
-      card: (r) => ({
+      card: cardOf<TaskTeacherListRecord>((r) => ({
         id: idText(r.id),
-        key: text(r, 'bifurcationDate'),
-        heading: text(r, 'title'),
-        second: `Class ${text(r, 'class')} ( Division ${text(r, 'division')} )`,
-        third: text(r, 'date'),
-      }),
+        key: slotText(r.bifurcationDate),
+        heading: slotText(r.title),
+        second: `Class ${slotText(r.class)} ( Division ${slotText(r.division)} )`,
+        third: slotText(r.date),
+      })),
       backArrow: 'teach_homework_bifurcation',
       backKey: 'teach_homework_bifurcation',
     },
@@ -128,13 +132,13 @@ export const TASK_KINDS: Readonly<Record<TaskKind, TaskKindSetting>> = {
       base: 'Api/',
       op: 'teacher_getAssessments',
       nested: true,
-      card: (r) => ({
+      card: cardOf<AssessmentTeacherListRecord>((r) => ({
         id: idText(r.int_unique_id),
-        key: text(r, 'dateBifurcation'),
-        heading: text(r, 'exam_id'),
-        second: `Subject: ${text(r, 'subject_name')}`,
-        third: text(r, 'dt_scheduled_date'),
-      }),
+        key: slotText(r.dateBifurcation),
+        heading: slotText(r.exam_id),
+        second: `Subject: ${slotText(r.subject_name)}`,
+        third: slotText(r.dt_scheduled_date),
+      })),
       backArrow: 'teach_assessmentBifurcation',
       backKey: 'teach_assessmentBifurcation',
     },
@@ -161,13 +165,13 @@ export const TASK_KINDS: Readonly<Record<TaskKind, TaskKindSetting>> = {
       base: 'Api_new_v2/',
       op: 'teacher_getMcqs',
       nested: false,
-      card: (r) => ({
+      card: cardOf<McqRecord>((r) => ({
         id: idText(r.int_unique_id),
-        key: text(r, 'dateBifurcation'),
-        heading: text(r, 'txt_title'),
-        second: `Subject: ${text(r, 'txt_subject')}`,
-        third: text(r, 'dt_scheduled_date'),
-      }),
+        key: slotText(r.dateBifurcation),
+        heading: slotText(r.txt_title),
+        second: `Subject: ${slotText(r.txt_subject)}`,
+        third: slotText(r.dt_scheduled_date),
+      })),
       // The back arrow returns to the quiz date groups, the back key to the dashboard.
       backArrow: 'teach_mcqBifurcation',
       backKey: 'teach_dashboard',

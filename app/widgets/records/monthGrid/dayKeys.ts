@@ -25,14 +25,6 @@ export function fixdateinDMY(value: unknown): string {
   return p.length < 2 ? y : [d, m, y].join('/');
 }
 
-/** A record's "yyyy-mm-dd" as month/day/year joined by "/", each piece as sent; "" for an absent value. */
-export function fixdateinMDY(value: unknown): string {
-  const p = pieces(value);
-  if (!p) return '';
-  const [y = '', m = '', d = ''] = p;
-  return p.length < 2 ? y : [m, d, y].join('/');
-}
-
 /**
  * A record's day key: its "yyyy-mm-dd" (pieces padded or not, surrounding
  * blanks allowed) as "mm/dd/yyyy" padded; "" for an absent value or a text
@@ -46,12 +38,4 @@ export function recordDayKey(value: unknown): string {
   const day = new Date(Number(y), Number(m) - 1, Number(d));
   if (day.getMonth() !== Number(m) - 1 || day.getDate() !== Number(d)) return '';
   return fixdate(day);
-}
-
-/** A record's "yyyy-mm-dd" as the local day it names; undefined when it names none. */
-export function recordDay(value: unknown): Date | undefined {
-  const key = recordDayKey(value);
-  if (key === '') return undefined;
-  const [m, d, y] = key.split('/').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d);
 }

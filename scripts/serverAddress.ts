@@ -1,6 +1,6 @@
 /**
- * Checks of build-time server addresses. Used by the build (a production build
- * refuses plain-http servers other than this machine) and by the settings unit.
+ * Checks of build-time server addresses: a production build refuses
+ * plain-http servers other than this machine (vite.config.ts).
  */
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
@@ -15,11 +15,6 @@ export function isAllowedServerAddress(value: string): boolean {
   }
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && (LOOPBACK.has(url.hostname) || url.hostname.endsWith('.localhost'));
-}
-
-/** Ensures the address ends in "/", as every address prefix of the settings does. */
-export function withSlash(value: string): string {
-  return value.endsWith('/') ? value : `${value}/`;
 }
 
 /** The names of the build-time settings that hold server addresses. */
