@@ -2,7 +2,7 @@
  * Helpers of the sign-in and routing screen tests.
  *
  * Pages whose modules start timers at once: the test takes the timer the page
- * started with a given delay, cancels it, and runs it when it chooses, so no
+ * started with a given delay and runs it when it chooses, so no
  * test waits on the clock and no timer outlives its test.
  */
 import { vi } from 'vitest';
@@ -14,22 +14,33 @@ export interface TakenTimers {
   take(delay: number): () => void;
 }
 
+/**
+ * A timer of this many ms or more that the page starts while it loads is held
+ * (never scheduled) until the test takes it, so a busy machine that makes the
+ * load itself slow cannot let it fire early; shorter ones run as usual.
+ */
+const HELD_FROM_MS = 50;
+
 /** Loads a page, watching the timers it starts. */
 export async function loadWatchingTimers(name: string): Promise<TakenTimers> {
-  const spy = vi.spyOn(globalThis, 'setTimeout');
-  let calls: Array<{ fn: unknown; delay: unknown; result: unknown }>;
+  const realSetTimeout = globalThis.setTimeout;
+  const held: Array<{ fn: unknown; delay: number }> = [];
+  const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, delay?: number, ...args: unknown[]) => {
+    if (typeof delay === 'number' && delay >= HELD_FROM_MS) {
+      held.push({ fn, delay });
+      return 0 as unknown as ReturnType<typeof setTimeout>;
+    }
+    return realSetTimeout(fn, delay, ...args);
+  }) as typeof setTimeout);
   try {
     await loadPage(name);
   } finally {
-    // Read before restoring: restoring forgets the calls.
-    calls = spy.mock.calls.map((args, i) => ({ fn: args[0], delay: args[1], result: spy.mock.results[i]?.value }));
     spy.mockRestore();
   }
   return {
     take(delay) {
-      const found = calls.find((c) => c.delay === delay);
+      const found = held.find((c) => c.delay === delay);
       if (!found || typeof found.fn !== 'function') throw new Error(`the page started no ${delay} ms timer`);
-      clearTimeout(found.result as ReturnType<typeof setTimeout>);
       return found.fn as () => void;
     },
   };
