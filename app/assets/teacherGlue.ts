@@ -7,21 +7,27 @@ import { FragmentLoader, type FragmentScripts } from '../shell/fragments.ts';
 import { pageNameOf } from '../widgets/pageBehaviours/pages.ts';
 import type { PageName } from '../shell/pageNames.ts';
 
-export type GlueVariant = 'A' | 'B' | 'C' | 'D' | 'E';
+/**
+ * What a teacher page's glue does beyond the common form:
+ * - `common`: the second fragment load and the card slider, nothing more;
+ * - `revealFirst`: the entrance animation starts before the second fragment load;
+ * - `revealLast`: the entrance animation starts after it;
+ * - `dashboardSlider`: the dashboard's slider (no gap, no turning by itself, 3 cards, 5 from 1000 px).
+ */
+export type GlueVariant = 'common' | 'revealFirst' | 'revealLast' | 'dashboardSlider';
 
 const VARIANTS: Record<string, GlueVariant> = {
-  teach_attendance: 'B',
-  teach_studentList: 'B',
-  teach_student_list_soution: 'B',
-  teach_student_list_assessment_soution: 'B',
-  teach_calender: 'C',
-  teach_dashboard: 'D',
-  'teach_gallery-detail': 'E',
+  teach_attendance: 'revealFirst',
+  teach_studentList: 'revealFirst',
+  teach_student_list_soution: 'revealFirst',
+  teach_student_list_assessment_soution: 'revealFirst',
+  teach_dashboard: 'dashboardSlider',
+  'teach_gallery-detail': 'revealLast',
 } satisfies Partial<Record<PageName, GlueVariant>>;
 
-/** The glue variant of a teacher page; the common form A for pages not listed. */
+/** The glue variant of a teacher page; the common form for pages not listed. */
 export function glueVariant(page: string): GlueVariant {
-  return VARIANTS[page] ?? 'A';
+  return VARIANTS[page] ?? 'common';
 }
 
 /** The page name of the current address: "teach_dashboard" of ".../pages/teach_dashboard.html". */
@@ -32,7 +38,7 @@ export function currentPageName(): string {
 /** Swiper options of a teacher page's card slider. */
 export function sliderOptions(variant: GlueVariant): Record<string, unknown> {
   const navigation = { nextEl: '.swiper-button-next', prevEl: '.swiper-button-prev' };
-  if (variant === 'D') {
+  if (variant === 'dashboardSlider') {
     return {
       loop: false,
       spaceBetween: 0,
@@ -83,9 +89,9 @@ export function startReveal(): void {
 /** Runs the glue of a teacher page: the second fragment load, the slider and, by variant, the entrance animation. */
 export function runTeacherGlue(scripts: FragmentScripts, page: string = currentPageName()): Promise<void> {
   const variant = glueVariant(page);
-  if (variant === 'B') startReveal();
+  if (variant === 'revealFirst') startReveal();
   const loaded = FragmentLoader(scripts, { scroll: false });
   void setUpSlider(variant).catch((err) => console.error(err));
-  if (variant === 'E') startReveal();
+  if (variant === 'revealLast') startReveal();
   return loaded;
 }

@@ -31,7 +31,7 @@ function birthdayCard(template: HTMLTemplateElement | undefined, row: BirthdayRe
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord' });
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const template = findTemplate('tpl-person-card');
   startClassPeopleList<BirthdayRecord>('getBirthdayList', (row) => birthdayCard(template, row));

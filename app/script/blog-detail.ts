@@ -60,7 +60,7 @@ function postCard(template: HTMLTemplateElement | undefined, row: BlogPostRecord
 
 onReady(() => {
   const id = postId();
-  startScreen({ back: 'dashbord' });
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('id-notice-box');
   if (!id) {

@@ -18,7 +18,7 @@ export function blogFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord' });
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const template = findTemplate('tpl-blog-card');
   startPagedList<BlogPostRecord>({

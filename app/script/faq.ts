@@ -18,7 +18,7 @@ function faqFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord', overlay: 'hidden' });
+  startScreen({ back: 'dashbord', arrow: '#page-back', overlay: 'hidden' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('faq-cardExample');
   bindCollapsibleGroup(box, { exclusive: true });

@@ -21,7 +21,7 @@ function paidFeeFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord' });
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const box = document.getElementById('id-notice-box');
   bindCollapsibleGroup(box, { exclusive: false });

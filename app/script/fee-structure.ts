@@ -1,8 +1,8 @@
 /**
  * Fee structure (page `fee-structure`, opened by name): the school's fees, one
  * folded panel each with the structure of its amount and the grand total; one
- * panel open at a time; paged further as the user scrolls. The back key opens
- * `dashbord`.
+ * panel open at a time; paged further as the user scrolls. The back key and
+ * the back arrow open `dashbord`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -12,7 +12,6 @@ import { svgEl } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { feePanel, NO_FEES_TEXT, type FeeRecord } from '../widgets/school/fees.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getFee`, in their fixed order. */
 function feeFields(n: number): Fields {
@@ -24,8 +23,7 @@ function folderIcon(): SVGSVGElement {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   const box = document.getElementById('accordion8');
   bindCollapsibleGroup(box, { exclusive: true });
   const list = createPagedList<FeeRecord>({

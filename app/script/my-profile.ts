@@ -4,6 +4,7 @@
  * page binds no back key of its own; its back arrow opens `dashbord`.
  */
 import { onReady } from '../shell/ready.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { slotText } from '../shell/dom/template.ts';
 import { setTextById } from '../shell/dom/elements.ts';
 import { birthdayBadge, profileDetails, profileSubjects } from '../widgets/school/profile.ts';
@@ -39,6 +40,7 @@ async function loadProfile(): Promise<void> {
 }
 
 onReady(() => {
+  startScreen({ arrow: '#page-back', arrowTo: 'dashbord' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   void loadProfile();
 });

@@ -9,7 +9,7 @@ import { personCard, startClassPeopleList, type SubjectTeacherRecord } from '../
 import { bindOpeners } from '../assets/menuCommon.ts';
 
 onReady(() => {
-  startScreen({ back: 'dashbord' });
+  startScreen({ back: 'dashbord', arrow: '#page-back' });
   bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
   const template = findTemplate('tpl-person-card');
   startClassPeopleList<SubjectTeacherRecord>('getTeacherList', (row) => (template ? personCard(template, row, false) : document.createDocumentFragment()));

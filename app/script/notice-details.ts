@@ -1,7 +1,7 @@
 /**
  * One notice for a student (page `notice-details`, query `id`): title, date,
  * description and a tile per attached file. Nothing links here; it works when
- * opened by name. It binds no back key.
+ * opened by name. It binds no back key; its back arrow opens `dashbord`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -13,7 +13,7 @@ import { detailRecord, loadDetail } from '../widgets/lists/detailLoader.ts';
 
 onReady(async () => {
   // The start-up overlay fades at once, and again when the notice has come.
-  startScreen({ overlay: 'faded' });
+  startScreen({ arrow: '#page-back', arrowTo: 'dashbord', overlay: 'faded' });
   const phone = document.getElementById('phone');
   if (phone) phone.textContent = keyText('phone');
   const record = await loadDetail(

@@ -12,7 +12,8 @@ import { defineOps, type OpContext, type OpRequest, type ReceivedFile } from '..
 import { dayBefore, daysAgoOf, isRequestDate, listDate, timeOfDay } from '../days.ts';
 import { checkedAdminSchool, REFUSED } from './admin_classes.ts';
 import { ageText, type StoredNotice } from './notices.ts';
-import { pageOf, postRow, postsFor } from './blog.ts';
+import { postRow, postsFor } from './blog.ts';
+import { page } from '../paging.ts';
 
 type Row = Record<string, unknown>;
 
@@ -172,7 +173,7 @@ export default defineOps({
       const school = checkedAdminSchool(req, ctx);
       if (!school) return REFUSED;
       const rows = postsFor(ctx, school, req.get('class'), req.get('division'), req.get('class') === '');
-      return { msg: 'Success', data: pageOf(rows, req.get('n'), (ctx.db.blog?.page_size as number) ?? 5).map((p) => postRow(p, ctx)) };
+      return { msg: 'Success', data: page(rows, req.get('n'), (ctx.db.blog?.page_size as number) ?? 5).map((p) => postRow(p, ctx)) };
     },
     'Api_new_v2/admin_getBlogDetail': (req, ctx) => {
       const school = checkedAdminSchool(req, ctx);

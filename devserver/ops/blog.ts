@@ -6,6 +6,7 @@
 import { defineOps, ownAddress, type OpContext, type OpRequest } from '../registry.ts';
 import { servesMemberAt } from '../people.ts';
 import { listDate } from '../days.ts';
+import { page } from '../paging.ts';
 import { ageText } from './notices.ts';
 
 export interface StoredPost {
@@ -51,13 +52,6 @@ export function postRow(post: StoredPost, ctx: OpContext) {
   };
 }
 
-/** Page `n` of a list, `size` rows a page; a page past the end is empty. */
-export function pageOf<T>(rows: T[], n: string, size: number): T[] {
-  const page = Number(n);
-  if (!Number.isInteger(page) || page < 0) return [];
-  return rows.slice(page * size, (page + 1) * size);
-}
-
 function member(req: OpRequest, ctx: OpContext): boolean {
   return servesMemberAt(ctx, req.get('student_id'), req.get('int_institute_id'));
 }
@@ -71,7 +65,7 @@ export default defineOps({
     'Api_new_v2/getBlog': (req, ctx) => {
       if (!member(req, ctx)) return { msg: 'Invalid user' };
       const rows = postsFor(ctx, req.get('int_institute_id'), req.get('class'), req.get('division'));
-      return { msg: 'Success', data: pageOf(rows, req.get('n'), blog(ctx).page_size).map((p) => postRow(p, ctx)) };
+      return { msg: 'Success', data: page(rows, req.get('n'), blog(ctx).page_size).map((p) => postRow(p, ctx)) };
     },
     'Api_new_v2/getBlogDetail': (req, ctx) => {
       if (!member(req, ctx)) return { msg: 'Invalid user' };

@@ -8,7 +8,7 @@
 import { defineOps, type OpHandler } from '../registry.ts';
 import { servesMemberAt } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
-import { page } from './messages.ts';
+import { page } from '../paging.ts';
 
 type Row = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 /** Questions and answers of the local school server: pages of a school's questions. */
 import { defineOps, type OpContext } from '../registry.ts';
 import { servesMemberAt } from '../people.ts';
-import { pageOf } from './blog.ts';
+import { page } from '../paging.ts';
 
 interface StoredQuestion {
   int_unique_id: string;
@@ -20,7 +20,7 @@ export default defineOps({
       const school = req.get('int_institute_id');
       if (!servesMemberAt(ctx, req.get('student_id'), school)) return { msg: 'Invalid user' };
       const rows = faq(ctx).questions.filter((q) => q.int_institute_id === school);
-      return { msg: 'Success', data: pageOf(rows, req.get('n'), faq(ctx).page_size).map(({ int_institute_id: _school, ...row }) => row) };
+      return { msg: 'Success', data: page(rows, req.get('n'), faq(ctx).page_size).map(({ int_institute_id: _school, ...row }) => row) };
     },
   },
 });

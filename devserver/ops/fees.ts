@@ -7,7 +7,7 @@
 import { defineOps, ownAddress, type OpContext } from '../registry.ts';
 import { servesMemberAt, people } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
-import { pageOf } from './blog.ts';
+import { page } from '../paging.ts';
 
 type Row = Record<string, unknown> & { student_id?: string; int_institute_id?: string; paid_days_ago?: number; receipt_download_url?: string };
 
@@ -30,14 +30,14 @@ export default defineOps({
           paid_date: listDate(paid_days_ago ?? 0),
           receipt_download_url: ownAddress(ctx, String(r.receipt_download_url ?? '')),
         }));
-      return { msg: 'Success', data: pageOf(rows, req.get('n'), fees(ctx).page_size) };
+      return { msg: 'Success', data: page(rows, req.get('n'), fees(ctx).page_size) };
     },
     'Api_new_v2/getFee': (req, ctx) => {
       const id = req.get('student_id');
       const school = req.get('int_institute_id');
       if (!people(ctx).students.some((s) => String(s.id) === id && String(s.int_institute_id) === school)) return { msg: 'Invalid user' };
       const rows = fees(ctx).fees.filter((f) => f.int_institute_id === school).map(({ int_institute_id: _school, ...f }) => f);
-      return { msg: 'Success', data: pageOf(rows, req.get('n'), fees(ctx).page_size) };
+      return { msg: 'Success', data: page(rows, req.get('n'), fees(ctx).page_size) };
     },
   },
 });

@@ -8,7 +8,7 @@ import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../re
 import { servesMemberAt } from '../people.ts';
 import { listDate } from '../days.ts';
 import { ageText } from './notices.ts';
-import { page } from './messages.ts';
+import { page } from '../paging.ts';
 
 interface StoredItem {
   int_unique_id: string;

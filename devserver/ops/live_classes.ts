@@ -9,6 +9,7 @@
 import type { Context } from 'hono';
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, isRequestDate } from '../days.ts';
+import { pageOrFirst } from '../paging.ts';
 import { servesMemberAt } from '../people.ts';
 import { escapeHtml } from '../html.ts';
 
@@ -82,12 +83,6 @@ function joinJson(ctx: OpContext, row: StoredStudentClass): string {
   return JSON.stringify({ join_url: joinAddress(ctx, row.join, row.room, 'web'), join_url_zoom: joinAddress(ctx, row.zoom, row.room, 'zoom') });
 }
 
-function pageOf<T>(rows: T[], req: OpRequest): T[] {
-  const n = Number(req.get('n'));
-  const page = Number.isInteger(n) && n >= 0 ? n : 0;
-  return rows.slice(page * LIVE_PAGE_SIZE, (page + 1) * LIVE_PAGE_SIZE);
-}
-
 function classOfStudent(ctx: OpContext, req: OpRequest): StoredStudentClass[] {
   return studentClasses(ctx)
     .filter((c) => c.int_institute_id === req.get('int_institute_id') && c.class === req.get('class') && c.division === req.get('division'))
@@ -133,7 +128,7 @@ export default defineOps({
       return { msg: 'Success', data: rows.length ? rows : null };
     },
 
-    'Api_new_v2/teach_getLiveClassBifurcation': (req, ctx) => ({ msg: 'Success', data: pageOf(dateGroups(teacherRows(ctx, req)), req) }),
+    'Api_new_v2/teach_getLiveClassBifurcation': (req, ctx) => ({ msg: 'Success', data: pageOrFirst(dateGroups(teacherRows(ctx, req)), req.get('n'), LIVE_PAGE_SIZE) }),
 
     'Api/teach_getLiveClass': (req, ctx) => {
       const rows = teacherRows(ctx, req)
@@ -149,16 +144,16 @@ export default defineOps({
           if (c.txt_section !== undefined) row.txt_section = c.txt_section;
           return row;
         });
-      return { msg: 'Success', data: pageOf(rows, req) };
+      return { msg: 'Success', data: pageOrFirst(rows, req.get('n'), LIVE_PAGE_SIZE) };
     },
 
-    'Api_new_v2/getLiveClassBifurcation': (req, ctx) => ({ msg: 'Success', data: pageOf(dateGroups(classOfStudent(ctx, req)), req) }),
+    'Api_new_v2/getLiveClassBifurcation': (req, ctx) => ({ msg: 'Success', data: pageOrFirst(dateGroups(classOfStudent(ctx, req)), req.get('n'), LIVE_PAGE_SIZE) }),
 
     'Api/getLiveClass_new': (req, ctx) => {
       const rows = classOfStudent(ctx, req)
         .filter((c) => dayBefore(c.days_ago) === req.get('date'))
         .map((c) => ({ txt_title: c.txt_title, subject_name: c.subject_name, dt_schedule_date: scheduleOf(c), duration: c.duration ?? 40, json_data: joinJson(ctx, c) }));
-      return { msg: 'Success', data: pageOf(rows, req) };
+      return { msg: 'Success', data: pageOrFirst(rows, req.get('n'), LIVE_PAGE_SIZE) };
     },
   },
   routes(app) {

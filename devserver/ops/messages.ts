@@ -15,10 +15,9 @@
 import { defineOps, type OpContext, type OpHandler, type OpRequest } from '../registry.ts';
 import { servesMemberAt } from '../people.ts';
 import { dayBefore, isRequestDate, listDate } from '../days.ts';
+import { page } from '../paging.ts';
 import { ageText, type StoredNotice } from './notices.ts';
 
-/** Rows of one page of a paged list. */
-export const PAGE_ROWS = 10;
 /** With no day asked for, the by-date lists answer the last 30 days. */
 const RECENT_DAYS = 30;
 
@@ -47,13 +46,6 @@ interface StoredSms {
   time: string;
   message: string;
   txt_file: string;
-}
-
-/** The page `n` of a list; a page that is not a whole number gives none. */
-export function page<T>(rows: readonly T[], n: string): T[] {
-  const index = n === '' ? 0 : Number(n);
-  if (!Number.isInteger(index) || index < 0) return [];
-  return rows.slice(index * PAGE_ROWS, (index + 1) * PAGE_ROWS);
 }
 
 const newestFirst = (a: { days_ago: number; time: string }, b: { days_ago: number; time: string }) => a.days_ago - b.days_ago || String(b.time).localeCompare(String(a.time));

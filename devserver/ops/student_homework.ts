@@ -7,6 +7,7 @@
  */
 import { defineOps, type OpContext, type OpRequest } from '../registry.ts';
 import { dayBefore, listDate } from '../days.ts';
+import { pageOrFirst } from '../paging.ts';
 import { fileListText, handInHomework, homeworkHandin, isStudentOfClass, keepFiles, overallSolutions } from '../handins.ts';
 import { people } from '../people.ts';
 import { storedHomework, type StoredHomework } from '../homeworkStore.ts';
@@ -44,10 +45,8 @@ export default defineOps({
       const school = req.get('int_institute_id');
       if (!isStudentOfClass(ctx, req.get('student_id').trim(), school, req.get('class'), req.get('division'))) return { msg: 'Success', data: [] };
       const days = [...new Set(storedHomework(ctx).filter((h) => h.int_institute_id === school && h.class === req.get('class') && h.division === req.get('division')).map((h) => h.days_ago))].sort((a, b) => a - b);
-      const n = Number(req.get('n'));
-      const page = Number.isInteger(n) && n >= 0 ? n : 0;
-      const rows = days.map((d) => ({ date: listDate(d), bifurcationDate: dayBefore(d) })).slice(page * GROUP_PAGE_SIZE, (page + 1) * GROUP_PAGE_SIZE);
-      return { msg: 'Success', data: rows };
+      const rows = days.map((d) => ({ date: listDate(d), bifurcationDate: dayBefore(d) }));
+      return { msg: 'Success', data: pageOrFirst(rows, req.get('n'), GROUP_PAGE_SIZE) };
     },
 
     'Api_new_v2/getTaskDetails': (req, ctx) => {
