@@ -9,14 +9,14 @@
  *     <!-- @include student_back.html id="hw-back" -->
  *
  * A slot the include leaves unfilled, or a value the partial has no slot for,
- * stops the build.
+ * stops the build; a slot written `{{name?}}` may be left out, and is then empty.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const INCLUDE = /^[ \t]*<!--\s*@include\s+([A-Za-z0-9_-]+\.html)((?:\s+[a-z][a-z0-9-]*="[^"<>{}]*")*)\s*-->[ \t]*\n?/gm;
 const VALUE = /([a-z][a-z0-9-]*)="([^"]*)"/g;
-const SLOT = /\{\{([a-z][a-z0-9-]*)\}\}/g;
+const SLOT = /\{\{([a-z][a-z0-9-]*)(\?)?\}\}/g;
 
 /** How deep partials may include partials (a page skeleton pulling in the page frame). */
 const MAX_DEPTH = 3;
@@ -25,8 +25,8 @@ const MAX_DEPTH = 3;
 function fillSlots(partial: string, name: string, given: string): string {
   const values = new Map([...given.matchAll(VALUE)].map((m) => [m[1]!, m[2]!] as const));
   const used = new Set<string>();
-  const filled = partial.replace(SLOT, (_, slot: string) => {
-    const value = values.get(slot);
+  const filled = partial.replace(SLOT, (_, slot: string, optional?: string) => {
+    const value = values.get(slot) ?? (optional ? '' : undefined);
     if (value === undefined) throw new Error(`The include of ${name} gives no value for {{${slot}}}`);
     used.add(slot);
     return value;

@@ -70,7 +70,7 @@ const TARGETS: Record<string, PageName | undefined> = {
 describe('top-bar back arrows', () => {
   it('no page draws the arrow itself, and every page with one is listed here', () => {
     expect(pages.filter((page) => raw(page).includes(ARROW_PATH))).toEqual([]);
-    const withArrow = pages.filter((page) => expandPartials(raw(page), appDir).includes('class="top-bar-back"'));
+    const withArrow = pages.filter((page) => expandPartials(raw(page), appDir).match(/class="top-bar-back[ "]/) !== null);
     expect(withArrow.sort()).toEqual(Object.keys(TARGETS).sort());
   });
 
