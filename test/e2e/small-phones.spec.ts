@@ -158,9 +158,9 @@ const QUERIES: Record<string, string> = {
   'gallery-image': 'id=701',
 };
 const ACCOUNTS = [
-  { who: 'parent', pages: barred.filter((p) => !/^(admin|teach_)/.test(p)) },
-  { who: 'teacher', pages: barred.filter((p) => p.startsWith('teach_')) },
-  { who: 'admin', pages: barred.filter((p) => p.startsWith('admin')) },
+  { who: 'parent', password: 'parent123', lands: 'dashbord', pages: barred.filter((p) => !/^(admin|teach_)/.test(p)) },
+  { who: 'teacher', password: 'teacher123', lands: 'teach_dashboard', pages: barred.filter((p) => p.startsWith('teach_')) },
+  { who: 'admin', password: 'admin123', lands: 'admin_dashboard', pages: barred.filter((p) => p.startsWith('admin')) },
 ] as const;
 
 for (const phone of PHONES) {
@@ -198,11 +198,12 @@ for (const phone of PHONES) {
       }
     });
 
-    for (const { who, pages } of ACCOUNTS) {
+    for (const { who, password, lands, pages } of ACCOUNTS) {
       test(`every title bar and footer of the ${who}'s pages keeps its words whole and in its box`, async ({ page, server }) => {
         test.setTimeout(30_000 + pages.length * 3_000);
+        // The administrator's pages are for the school picked.
         if (who === 'admin') await adminAtSchool(page, server);
-        else await signIn(page, server, who, `${who}123`, who === 'parent' ? 'dashbord' : 'teach_dashboard');
+        else await signIn(page, server, who, password, lands);
         page.on('dialog', (d) => void d.dismiss());
         const found: Record<string, { faults: string[]; overflow: number }> = {};
         for (const name of pages) {
@@ -216,6 +217,25 @@ for (const phone of PHONES) {
     }
   });
 }
+
+test.describe('the label check itself', () => {
+  const FONT = 'font: 16px sans-serif; line-height: 20px';
+  const cases: Array<[string, string, string[]]> = [
+    ['a word broken mid-word', `<div class="dash-tile" style="width: 50px; overflow-wrap: anywhere; ${FONT}">Attendance</div>`, ['"Attendance": "Attendance" on 2 lines']],
+    ['a word broken across two inline pieces', `<p class="admin-figure" style="width: 50px; overflow-wrap: anywhere; ${FONT}">Atten<span>dance</span></p>`, ['"Attendance": "Attendance" on 2 lines']],
+    ['words wrapped at their spaces', `<div class="dash-tile" style="width: 50px; ${FONT}">Fee Paid Pay Fee</div>`, []],
+    ['a word in two inline pieces on one line', `<p class="admin-figure" style="width: 200px; ${FONT}">Students:<span class="figure">3</span></p>`, []],
+    ['words of two blocks, each on its line', `<div class="dash-tile" style="width: 200px; ${FONT}"><span style="display: block">Child’s</span>Attendance</div>`, []],
+    ['a word wider than its box', `<div class="dash-tile" style="width: 50px; ${FONT}">Attendance</div>`, ['"Attendance": "Attendance" outside its box']],
+    ['a title cut off by an ellipsis', `<div class="screen-top-bar" style="width: 200px; ${FONT}"><span style="display: block; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; width: 60px">Subjective Exam</span></div>`, ['"Subjective Exam": cut off']],
+  ];
+  for (const [name, markup, faults] of cases) {
+    test(`finds ${faults.length ? '' : 'nothing in '}${name}`, async ({ page }) => {
+      await page.setContent(`<!doctype html><html lang="en"><title>Labels</title><body style="margin: 0">${markup}</body></html>`);
+      expect(await page.evaluate(labelFaults, LABELS)).toEqual(faults);
+    });
+  }
+});
 
 test.describe('a long unbroken word from the server on a 320x568 phone', () => {
   test.use({ viewport: PHONES[1], isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
