@@ -14,37 +14,35 @@ interface PagedScreen {
   op: string;
   /** The list container's id. */
   list: string;
-  /** The rows of the whole list, every page drawn. */
-  rows: number;
   query?: string;
 }
 
 // Every screen whose list pages on at a bottom scroll (the short-page live-class days end after their first page).
 const SCREENS: PagedScreen[] = [
-  { name: 'sms-history', who: 'parent', op: 'teacher_getSMSByDate', list: 'id-notice-box', rows: 14 },
-  { name: 'teach_notification', who: 'teacher', op: 'teacher_getNotifications', list: 'noti', rows: 16 },
-  { name: 'blog', who: 'parent', op: 'getBlog', list: 'id-notice-box', rows: 12 },
-  { name: 'gallery', who: 'parent', op: 'getService', list: 'id-notice-box', rows: 14 },
-  { name: 'admin_blog', who: 'admin', op: 'admin_getBlog', list: 'id-notice-box', rows: 12 },
-  { name: 'teach_gallery', who: 'teacher', op: 'getService', list: 'gallery', rows: 14 },
-  { name: 'personal-diary', who: 'parent', op: 'getPersonalDiary', list: 'id-notice-box', rows: 14 },
-  { name: 'fee-structure', who: 'parent', op: 'getFee', list: 'accordion8', rows: 3 },
-  { name: 'subjective-exam-bifurcation', who: 'parent', op: 'getSubjectiveQuizBifurcation', list: 'exam-group-list', rows: 3 },
-  { name: 'result_new', who: 'parent', op: 'getResults', list: 'faq', rows: 7 },
-  { name: 'exam-report', who: 'parent', op: 'getResults', list: 'id-result-box', rows: 7 },
-  { name: 'teach_push_notification', who: 'teacher', op: 'teach_getPushNotifications', list: 'noti', rows: 12 },
-  { name: 'teach_sms', who: 'teacher', op: 'teacher_getSMS', list: 'noti', rows: 14 },
-  { name: 'apply-leave', who: 'parent', op: 'applyLeave', list: 'id-notice-box', rows: 3 },
-  { name: 'teach_faq', who: 'teacher', op: 'getFaq', list: 'faq', rows: 7 },
-  { name: 'homework_bifurcation', who: 'parent', op: 'getTasksBifuraction', list: 'hw-group-list', rows: 2 },
-  { name: 'live_classBifurcation', who: 'parent', op: 'getLiveClassBifurcation', list: 'live-group-list', rows: 4 },
-  { name: 'teach_live_classBifurcation', who: 'teacher', op: 'teach_getLiveClassBifurcation', list: 'live-group-list', rows: 3 },
-  { name: 'teach_homework_bifurcation', who: 'teacher', op: 'teach_getTasksBifuraction', list: 'task-group-list', rows: 2 },
-  { name: 'teach_assessmentBifurcation', who: 'teacher', op: 'teach_getSubjectiveQuizBifurcation', list: 'task-group-list', rows: 3 },
-  { name: 'teach_mcqBifurcation', who: 'teacher', op: 'teach_getMCQBifurcation', list: 'task-group-list', rows: 2 },
-  { name: 'teach_homework', who: 'teacher', op: 'teacher_getTasks', list: 'task-item-list', rows: 2, query: TODAY },
-  { name: 'teach_assessment', who: 'teacher', op: 'teacher_getAssessments', list: 'task-item-list', rows: 2, query: TODAY },
-  { name: 'teach_mcq', who: 'teacher', op: 'teacher_getMcqs', list: 'task-item-list', rows: 1, query: TODAY },
+  { name: 'sms-history', who: 'parent', op: 'teacher_getSMSByDate', list: 'id-notice-box' },
+  { name: 'teach_notification', who: 'teacher', op: 'teacher_getNotifications', list: 'noti' },
+  { name: 'blog', who: 'parent', op: 'getBlog', list: 'id-notice-box' },
+  { name: 'gallery', who: 'parent', op: 'getService', list: 'id-notice-box' },
+  { name: 'admin_blog', who: 'admin', op: 'admin_getBlog', list: 'id-notice-box' },
+  { name: 'teach_gallery', who: 'teacher', op: 'getService', list: 'gallery' },
+  { name: 'personal-diary', who: 'parent', op: 'getPersonalDiary', list: 'id-notice-box' },
+  { name: 'fee-structure', who: 'parent', op: 'getFee', list: 'accordion8' },
+  { name: 'subjective-exam-bifurcation', who: 'parent', op: 'getSubjectiveQuizBifurcation', list: 'exam-group-list' },
+  { name: 'result_new', who: 'parent', op: 'getResults', list: 'faq' },
+  { name: 'exam-report', who: 'parent', op: 'getResults', list: 'id-result-box' },
+  { name: 'teach_push_notification', who: 'teacher', op: 'teach_getPushNotifications', list: 'noti' },
+  { name: 'teach_sms', who: 'teacher', op: 'teacher_getSMS', list: 'noti' },
+  { name: 'apply-leave', who: 'parent', op: 'applyLeave', list: 'id-notice-box' },
+  { name: 'teach_faq', who: 'teacher', op: 'getFaq', list: 'faq' },
+  { name: 'homework_bifurcation', who: 'parent', op: 'getTasksBifuraction', list: 'hw-group-list' },
+  { name: 'live_classBifurcation', who: 'parent', op: 'getLiveClassBifurcation', list: 'live-group-list' },
+  { name: 'teach_live_classBifurcation', who: 'teacher', op: 'teach_getLiveClassBifurcation', list: 'live-group-list' },
+  { name: 'teach_homework_bifurcation', who: 'teacher', op: 'teach_getTasksBifuraction', list: 'task-group-list' },
+  { name: 'teach_assessmentBifurcation', who: 'teacher', op: 'teach_getSubjectiveQuizBifurcation', list: 'task-group-list' },
+  { name: 'teach_mcqBifurcation', who: 'teacher', op: 'teach_getMCQBifurcation', list: 'task-group-list' },
+  { name: 'teach_homework', who: 'teacher', op: 'teacher_getTasks', list: 'task-item-list', query: TODAY },
+  { name: 'teach_assessment', who: 'teacher', op: 'teacher_getAssessments', list: 'task-item-list', query: TODAY },
+  { name: 'teach_mcq', who: 'teacher', op: 'teacher_getMcqs', list: 'task-item-list', query: TODAY },
 ];
 
 const SIZES = [
@@ -54,10 +52,9 @@ const SIZES = [
 
 test.use({ hasTouch: true });
 
-async function open(page: Page, server: ServerHandle, screen: PagedScreen): Promise<void> {
+async function signIn(page: Page, server: ServerHandle, screen: PagedScreen): Promise<void> {
   if (screen.who === 'admin') await adminAtSchool(page, server);
   else await seedSession(page, server, screen.who === 'parent' ? PARENT : TEACHER);
-  await page.goto(server.page(screen.name, screen.query));
 }
 
 /** A reply that holds no rows: the list's end. */
@@ -71,15 +68,15 @@ function noRows(body: string): boolean {
 }
 
 /**
- * Holds the first request of the list's page 1 until the test answers it (a failure), and lets every other
- * request of the operation through. `asked` lists the pages the screen asked for, in order; `ended` the
- * pages whose reply held no rows.
+ * Watches the list's requests: `asked` lists the pages the screen asked for, in order; `ended` the pages
+ * whose reply held no rows. With `holdPage1`, the first request of page 1 is held until the test answers
+ * it (`held`); every other request goes through.
  */
-async function holdSecondPage(page: Page, op: string): Promise<{ asked: number[]; ended: number[]; held: Promise<Route> }> {
+async function watchPages(page: Page, op: string, holdPage1: boolean): Promise<{ asked: number[]; ended: number[]; held: Promise<Route> }> {
   const asked: number[] = [];
   const ended: number[] = [];
   let hold: ((route: Route) => void) | undefined;
-  const held = new Promise<Route>((resolve) => (hold = resolve));
+  const held = new Promise<Route>((resolve) => (hold = holdPage1 ? resolve : undefined));
   await page.route(
     (url) => url.pathname.endsWith(`/${op}`),
     async (route) => {
@@ -97,6 +94,13 @@ async function holdSecondPage(page: Page, op: string): Promise<{ asked: number[]
     },
   );
   return { asked, ended, held };
+}
+
+/** Scrolls on until the list has come to its end (a page with no rows), and gives the rows drawn. */
+async function rowsAtTheEnd(page: Page, list: Locator, ended: number[]): Promise<number> {
+  await expect.poll(async () => (await scrollToBottom(page), ended.length)).toBeGreaterThan(0);
+  // Pages are handled in order, one at a time: once the empty page has come, every row before it is drawn.
+  return drawnRows(list);
 }
 
 /** The rows drawn in the list: its children, the retry line aside. */
@@ -129,8 +133,9 @@ for (const size of SIZES) {
     for (const screen of SCREENS) {
       test(`${screen.name}: a later page that failed while the user was at the end says so in sight above the footer, and a tap there brings the rest`, async ({ page, server, allowConsoleErrors }) => {
         allowConsoleErrors(/status of 500/);
-        const { asked, ended, held } = await holdSecondPage(page, screen.op);
-        await open(page, server, screen);
+        const { asked, ended, held } = await watchPages(page, screen.op, true);
+        await signIn(page, server, screen);
+        await page.goto(server.page(screen.name, screen.query));
         const list = page.locator(`#${screen.list}`);
         // The user goes to the list's end (a list shorter than the screen asks for page 1 by itself), and is there when page 1 fails.
         await expect.poll(async () => (await scrollToBottom(page), asked.length)).toBe(2);
@@ -150,12 +155,18 @@ for (const size of SIZES) {
 
         await page.touchscreen.tap(place.x, place.y);
         await expect(line).toHaveCount(0);
-        // The user scrolls on to the list's end: a page that holds no rows (its reply is handled once the page before is drawn).
-        await expect.poll(async () => (await scrollToBottom(page), ended.length)).toBeGreaterThan(0);
-        await expect.poll(() => drawnRows(list)).toBe(screen.rows);
+        const rows = await rowsAtTheEnd(page, list, ended);
         // Each page was asked once after the failed one: no page drawn twice.
         expect(asked.slice(0, 3)).toEqual([0, 1, 1]);
         expect(asked.slice(2)).toEqual(asked.slice(2).map((_, i) => i + 1));
+
+        // The same list on a visit where nothing failed has the same rows.
+        const clean = await page.context().newPage();
+        const visit = await watchPages(clean, screen.op, false);
+        await clean.goto(server.page(screen.name, screen.query));
+        expect(rows).toBeGreaterThan(0);
+        expect(rows).toBe(await rowsAtTheEnd(clean, clean.locator(`#${screen.list}`), visit.ended));
+        await clean.close();
       });
     }
   });
