@@ -52,41 +52,38 @@ export function scrollActiveDay(): void {
 
 /**
  * Fills every placeholder of the page: the fragments are fetched side by side
- * and each is put into its placeholder (in place of what it held) as it
- * arrives, then its script runs. Resolves when every fetch has settled, after
- * scrolling the calendar's active day into view. A fragment that cannot be had
- * leaves its placeholder as it was. Never rejects.
+ * and, once every fetch has settled, put into their placeholders together (in
+ * place of what they held), so that no fragment points at another that is not
+ * there yet (the footer's menu tab at the side menu); then each fragment's
+ * script runs, in page order. Resolves after scrolling the calendar's active
+ * day into view. A fragment that cannot be had leaves its placeholder as it
+ * was. Never rejects.
  */
 export async function FragmentLoader(scripts: FragmentScripts, options: LoadOptions = {}): Promise<void> {
   readPageSetting();
   const hosts = [...document.querySelectorAll<HTMLElement>('[data-include-html]')];
-  await Promise.all(hosts.map((host) => loadInto(host, scripts, options.onInserted)));
+  const loaded = (await Promise.all(hosts.map(fetchFragment))).filter((f) => f !== undefined);
+  for (const { host, nodes } of loaded) host.replaceChildren(nodes);
+  for (const { host, name } of loaded) {
+    try {
+      scripts[name]?.(host);
+      options.onInserted?.(name, host);
+    } catch (err) {
+      console.error(err);
+    }
+  }
   if (options.scroll !== false) scrollActiveDay();
 }
 
-async function loadInto(host: HTMLElement, scripts: FragmentScripts, onInserted?: InsertionListener): Promise<void> {
+/** The fragment of a placeholder, fetched and parsed; nothing when it cannot be had. */
+async function fetchFragment(host: HTMLElement): Promise<{ host: HTMLElement; name: string; nodes: DocumentFragment } | undefined> {
   const value = host.getAttribute('data-include-html') ?? '';
-  if (!value) return;
-  const name = fragmentName(value);
-  let url: URL;
-  let text: string;
+  if (!value) return undefined;
   try {
-    url = fragmentUrl(value);
-    text = await fragmentSource.get().fetchText(url.href);
+    const url = fragmentUrl(value);
+    const text = await fragmentSource.get().fetchText(url.href);
+    return { host, name: fragmentName(value), nodes: parseAppFragment(text, url) };
   } catch {
-    return;
-  }
-  let nodes: DocumentFragment;
-  try {
-    nodes = parseAppFragment(text, url);
-  } catch {
-    return;
-  }
-  host.replaceChildren(nodes);
-  try {
-    scripts[name]?.(host);
-    onInserted?.(name, host);
-  } catch (err) {
-    console.error(err);
+    return undefined;
   }
 }

@@ -55,6 +55,26 @@ describe('fragments', () => {
     expect(marked()).toEqual(['footer-dashbord']);
   });
 
+  it("go in together: while the side menu is on its way, the footer (whose menu tab points at it) waits too", async () => {
+    const { FragmentLoader } = await import('../../app/shell/fragments.ts');
+    const { fixedMarkup } = await import('../../app/shell/dom/fixedMarkup.ts');
+    const real = files.fetchText.bind(files);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    files.fetchText = async (url: string) => {
+      if (url.includes('sidebar')) await held;
+      return real(url);
+    };
+    document.body.replaceChildren(fixedMarkup`<div data-include-html="assets/sidebar"></div><div data-include-html="assets/footer"></div>`);
+    const loading = FragmentLoader({});
+    await settle();
+    expect(document.querySelector('.page-footer')).toBeNull();
+    release();
+    await loading;
+    const tab = document.querySelector('.footer-menu')!;
+    expect(document.getElementById(tab.getAttribute('aria-controls')!)).not.toBeNull();
+  });
+
   it('scrolls the first active calendar day into view, and completes on a page without one', async () => {
     const { FragmentLoader } = await import('../../app/shell/fragments.ts');
     const { fixedMarkup } = await import('../../app/shell/dom/fixedMarkup.ts');

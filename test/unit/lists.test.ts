@@ -158,7 +158,7 @@ describe('paged list', () => {
     expect(retryLine()).toBeNull();
   });
 
-  it('puts the retry line of a list container into a list item, and reload takes it away', async () => {
+  it('puts the retry line of a list container into a list item', async () => {
     const box = document.getElementById('id-notice-box')!;
     const ul = document.createElement('ul');
     ul.id = 'rows';
@@ -169,10 +169,6 @@ describe('paged list', () => {
     await paged.onScroll();
     expect(ul.lastElementChild?.tagName).toBe('LI');
     expect(ul.lastElementChild?.querySelector('button')?.textContent).toBe('More could not load.');
-    net.on('dev_pages', (req) => ({ msg: 'Success', data: Number(req.get('n')) === 0 ? page(0) : [] }));
-    await paged.reload();
-    expect(ul.querySelector('.paged-list-more')).toBeNull();
-    expect(ul.children).toHaveLength(10);
   });
 
   it('asks a failed later page again at the next scroll; a refusal alerts and draws nothing', async () => {
@@ -210,16 +206,89 @@ describe('paged list', () => {
     expect(net.sent('dev_pages')).toHaveLength(6);
   });
 
-  it('counting variant only raises the counter; reload starts again from page 0', async () => {
+  it('counting variant only raises the counter', async () => {
     const paged = list({ 0: page(0) }, { variant: 'counting' });
     await paged.start();
     await paged.onScroll();
     await paged.onScroll();
     expect(paged.current()).toBe(3);
     expect(net.sent('dev_pages')).toHaveLength(1);
-    await paged.reload();
-    expect(net.sent('dev_pages').map((r) => r.fields[0]![1])).toEqual(['0', '0']);
-    expect(names()).toHaveLength(10);
+  });
+
+  describe('the retry line in sight', () => {
+    let scrollY: number;
+    let moves: unknown[];
+    const scrollIntoView = HTMLElement.prototype.scrollIntoView;
+    beforeEach(() => {
+      scrollY = 0;
+      moves = [];
+      Object.defineProperty(window, 'scrollY', { get: () => scrollY, configurable: true });
+      // The window moves the line into sight by 60 pixels.
+      HTMLElement.prototype.scrollIntoView = function (arg) {
+        moves.push(arg);
+        scrollY += 60;
+      };
+    });
+    afterEach(() => {
+      HTMLElement.prototype.scrollIntoView = scrollIntoView;
+      Reflect.deleteProperty(window, 'scrollY');
+    });
+
+    /** A list of two pages whose page 1 fails; its end stands at `bottom` once page 0 is drawn. */
+    async function failedAt(bottom: number) {
+      const box = document.getElementById('id-notice-box')!;
+      box.getBoundingClientRect = () => ({ height: 0, bottom: 0 }) as DOMRect;
+      const paged = list({ 0: page(0), 1: page(1, 3) });
+      await paged.start();
+      box.getBoundingClientRect = () => ({ height: 600, bottom }) as DOMRect;
+      net.on('dev_pages', { fail: 'http500' });
+      await paged.onScroll();
+      net.on('dev_pages', (req) => ({ msg: 'Success', data: Number(req.get('n')) === 1 ? page(1, 3) : [] }));
+      return paged;
+    }
+
+    it('comes into sight when the user is at the end; the scroll of that move asks nothing, the next scroll of the user asks again', async () => {
+      const paged = await failedAt(700);
+      expect(retryLine()).not.toBeNull();
+      expect(moves).toEqual([{ block: 'nearest', inline: 'nearest', behavior: 'instant' }]);
+      window.dispatchEvent(new Event('scroll'));
+      await paged.onScroll();
+      await settle();
+      expect(pagesSent()).toEqual(['0', '1']);
+      expect(retryLine()?.hasAttribute('aria-disabled')).toBe(false);
+      scrollY += 5;
+      await paged.onScroll();
+      // Page 1 again; the list still shows its end, so page 2 follows by itself (and ends it).
+      expect(pagesSent()).toEqual(['0', '1', '1', '2']);
+      expect(names()).toHaveLength(13);
+      expect(retryLine()).toBeNull();
+    });
+
+    it('leaves the window where it is when the user has scrolled away from the end, and a tap still asks again', async () => {
+      const paged = await failedAt(20_000);
+      expect(moves).toEqual([]);
+      retryLine()!.click();
+      await settle();
+      expect(pagesSent()).toEqual(['0', '1', '1', '2']);
+      expect(names()).toHaveLength(13);
+      expect(paged.busy()).toBe(false);
+    });
+
+    it('a bottom scroll while the page is on its way is spent by its failure: nothing is asked again by itself', async () => {
+      const box = document.getElementById('id-notice-box')!;
+      box.getBoundingClientRect = () => ({ height: 0, bottom: 0 }) as DOMRect;
+      const paged = list({ 0: page(0) });
+      await paged.start();
+      net.on('dev_pages', { fail: 'drop' });
+      const release = net.hold('dev_pages');
+      const one = paged.onScroll();
+      await paged.onScroll();
+      await release();
+      await one;
+      await settle();
+      expect(pagesSent()).toEqual(['0', '1']);
+      expect(document.querySelectorAll('.paged-list-more')).toHaveLength(1);
+    });
   });
 });
 

@@ -19,6 +19,12 @@
  * in place of the list. A later page that failed (the request, not a refusal)
  * says so at the list's end, with a line that asks for that page again at a
  * tap, as the next bottom scroll also does; the line goes once the page is drawn.
+ * A user who was at the list's end when the page failed is shown the line at
+ * once: the window moves just enough to bring it into sight above the footer
+ * (the page's `scroll-padding-bottom`). That move is the list's own, so the
+ * scroll event it raises asks for nothing; only a tap or the user's own next
+ * bottom scroll asks again. A bottom scroll seen while the failing page was on
+ * its way is spent by the failure: a failed page is asked again only by the user.
  */
 import './pagedList.css';
 import { atBottom } from '../../shell/paging.ts';
@@ -79,8 +85,6 @@ export interface PagedListConfig<R> {
 export interface PagedList {
   /** Sends page 0; resolves when its reply has been handled. */
   start(): Promise<void>;
-  /** Empties the list and starts again from page 0. */
-  reload(): Promise<void>;
   /** Runs the bottom-of-scroll step as a scroll event does; resolves when a page it sent has been handled. */
   onScroll(): Promise<void>;
   /** The counter's current value (the next page to ask for). */
@@ -128,21 +132,35 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
   let drawnRows = 0;
   let inFlight: Promise<void> | undefined;
   let wantMore = false;
-  // Raised by reload(): replies to requests of an earlier round are dropped.
-  let round = 0;
   // The later page whose request failed, until it is drawn, and its retry line.
   let failedPage: number | undefined;
   let line: ReturnType<typeof retryLine> | undefined;
+  // Where the list itself scrolled the window to show the retry line, until the user scrolls on.
+  let movedTo: number | undefined;
+
+  /** True when the list's end is on the screen (under a fixed footer too): the user is at the list's end. */
+  function endOnScreen(): boolean {
+    if (!container?.isConnected) return false;
+    const box = container.getBoundingClientRect();
+    return box.height > 0 && box.bottom >= 0 && box.bottom <= win.innerHeight;
+  }
 
   function showRetryLine(): void {
     if (!container) return;
+    const atEnd = endOnScreen();
     line ??= retryLine(container, config.moreFailureText ?? MORE_FAILURE_TEXT, () => void list.retry());
     line.button.removeAttribute('aria-disabled');
     container.append(line.host);
+    if (!atEnd) return;
+    // Instant, so that the window is where it ends up before any scroll event of the move comes.
+    const before = win.scrollY;
+    line.host.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'instant' });
+    if (win.scrollY !== before) movedTo = win.scrollY;
   }
 
   function dropRetryLine(): void {
     failedPage = undefined;
+    movedTo = undefined;
     line?.host.remove();
   }
 
@@ -161,7 +179,6 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
   }
 
   async function send(page: number): Promise<void> {
-    const myRound = round;
     if (page > 0) line?.button.setAttribute('aria-disabled', 'true');
     let outcome: { ok: true; reply: ApiReply } | { ok: false };
     try {
@@ -171,13 +188,14 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
       console.warn('paged list request failed', err);
       outcome = { ok: false };
     }
-    if (myRound !== round) return;
     if (!outcome.ok) {
       if (page === 0) container?.replaceChildren(listFailureCard(config.failureText ?? LIST_FAILURE_TEXT, config.emptyTemplateId ?? EMPTY_TEMPLATE_ID, container));
       // A later page that failed says so at the list's end and is asked again at a tap there or the next bottom scroll.
       else if (variant === 'requesting' && n === page + 1) {
         n = page;
         failedPage = page;
+        // The bottom scroll remembered during the request asked for this very page: the failure answers it.
+        wantMore = false;
         showRetryLine();
       }
       return;
@@ -233,19 +251,14 @@ export function createPagedList<R>(config: PagedListConfig<R>): PagedList {
       awaitingFirstContent();
       return requestNext(() => afterNextFrame(markFirstContent));
     },
-    reload() {
-      round += 1;
-      n = 0;
-      drawnRows = 0;
-      wantMore = false;
-      inFlight = undefined;
-      dropRetryLine();
-      container?.replaceChildren();
-      return list.start();
-    },
     onScroll() {
       // A list whose container has left the page (a page replaced in place) pages no more.
       if (container && !container.isConnected) return Promise.resolve();
+      if (movedTo !== undefined) {
+        // The window still where the list put it to show the retry line: the list's own move, not the user's.
+        if (win.scrollY === movedTo) return Promise.resolve();
+        movedTo = undefined;
+      }
       if (!atBottom(win, margin)) return Promise.resolve();
       if (variant === 'counting') {
         n += 1;
