@@ -1,5 +1,6 @@
 import { test, expect, waitForRequests } from './fixtures.ts';
 import { ADMIN_SECRET, adminAtSchool, chooseClass5A } from './adminJourney.ts';
+import { settled } from './settled.ts';
 
 test.describe('administrator reports', () => {
   test('attendance: Submit right away asks for this month; the heading stays above its columns when the grid scrolls sideways', async ({ page, server }) => {
@@ -50,7 +51,8 @@ test.describe('administrator reports', () => {
     await expect(page.locator('#id-notice-box thead th')).toHaveCount(31);
     await expect(page.locator('#id-student-img')).toBeHidden();
     await expect(page.locator('#id-notice-box tbody tr')).toHaveCount(12);
-    await page.waitForTimeout(1800);
+    // February's reply has come and the page is done with it.
+    await settled(page);
     await expect(page.locator('#id-notice-box thead th')).toHaveCount(31);
     await expect(page.locator('#id-notice-box tbody tr').first().locator('td').nth(4)).toHaveText('S');
     await expect(page.locator('#id-notice-box tbody tr').first().locator('td svg[aria-label="Absent"]')).toHaveCount(1);
@@ -68,7 +70,8 @@ test.describe('administrator reports', () => {
     await waitForRequests(server, 'admin_getExamForMarksEntry', 1);
     await page.selectOption('#class', '5');
     await expect(page.locator('#exam option')).toHaveText(['-- Select Exam --', 'Unit Test 1', 'Half Yearly', 'Unit Test 1 (Term 1)']);
-    await page.waitForTimeout(1500);
+    // Class 7's reply has come and the page is done with it.
+    await settled(page);
     await expect(page.locator('#exam option')).toHaveText(['-- Select Exam --', 'Unit Test 1', 'Half Yearly', 'Unit Test 1 (Term 1)']);
     await expect(page.locator('#division option')).toHaveCount(4);
     await page.selectOption('#division', 'A');

@@ -8,7 +8,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext, CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { Role } from '../../bench/browser.ts';
 
 export const KB = 1024;
@@ -77,6 +77,25 @@ function gzipBytes(dist: string, url: string, encoded: number | undefined): numb
 const isCode = (type: string | undefined, url: string) => type === 'Script' || type === 'Stylesheet' || /\.(m?js|css)(\?|$)/.test(new URL(url).pathname);
 
 /**
+ * Whether the page has had its first contentful paint once it has drawn two
+ * more frames: the browser records a paint with the frame that shows it, so
+ * a page that has drawn since and recorded none had nothing contentful to
+ * show. False also for a page that went on to another address meanwhile.
+ */
+async function paintedByNow(page: Page): Promise<boolean> {
+  try {
+    return await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.getEntriesByName('first-contentful-paint').length > 0))),
+        ),
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Opens `url` in a new page of `context` and weighs what it asks for before its
  * first contentful paint. `settleMs`: how long to keep listening after the
  * paint for the files asked for later (0 when only the paint matters).
@@ -118,11 +137,12 @@ export async function weighPage(context: BrowserContext, dist: string, url: stri
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(url, { waitUntil: 'commit' });
-    // A page that paints nothing contentful (an empty page that routes on) is weighed with all it asked for once the network is quiet.
+    // A page that paints nothing contentful is weighed with all it asked for once the network is quiet and it has drawn since.
     const quiet = page
       .waitForLoadState('networkidle', { timeout: 10_000 })
       .catch(() => undefined)
-      .then(() => new Promise((r) => setTimeout(r, 1000)));
+      .then(() => paintedByNow(page))
+      .then((painted) => (painted ? paint : undefined));
     await Promise.race([paint, quiet]);
     if (settleMs > 0) await page.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined);
   } finally {

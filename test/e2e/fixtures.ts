@@ -2,13 +2,15 @@
  * Journey fixtures: one local school server per worker, serving the built
  * app (APP_OUT_DIR or dist/), reset before each test; a page that fails the
  * test on any console error or uncaught exception, or on any request to
- * another host.
+ * another host, and whose requests are followed so a journey can wait for
+ * its quiet point (`settled`, in settled.ts).
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { resolve } from 'node:path';
 import { createDevServer, type DevServer } from '../../devserver/server.ts';
 import type { Fault, RecordedRequest } from '../../devserver/faults.ts';
+import { watchRequests } from './settled.ts';
 
 export interface ServerHandle {
   url: string;
@@ -57,6 +59,7 @@ export const test = base.extend<JourneyFixtures, { devServer: DevServer }>({
     await use((pattern) => allowed.get(consoleErrors)!.push(pattern));
   },
   page: async ({ page, consoleErrors }, use) => {
+    await watchRequests(page.context());
     page.on('console', (msg) => {
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests } from './fixtures.ts';
 import { field, openWithDialogs, scrollToBottom } from './journeyPages.ts';
+import { settled } from './settled.ts';
 
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001', profileimg: 'uploads/teachers/2001.jpg' };
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001' };
@@ -66,7 +67,7 @@ test.describe('gallery', () => {
     await expect.poll(() => watched.length).toBe(1);
     expect(new URL(watched[0]!).searchParams.get('v')).toBe('sf_walk&t=1#x');
     await page.locator('#id-notice-box .video-card', { hasText: 'Video without an address' }).locator('.gallery-card__play').click({ force: true });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(watched).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { readdirSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, type ServerHandle } from './fixtures.ts';
+import { settled } from './settled.ts';
 
 const dist = process.env.APP_OUT_DIR ? resolve(process.env.APP_OUT_DIR) : resolve(import.meta.dirname, '../../dist');
 const pages = existsSync(join(dist, 'pages')) ? readdirSync(join(dist, 'pages')).filter((f) => f.endsWith('.html')).map((f) => f.replace(/\.html$/, '')) : [];
@@ -26,11 +27,18 @@ async function openAs(page: Page, server: ServerHandle, name: string) {
   }
 }
 
+/** Sums the layout shifts not caused by input; `__clsNow()` also counts those not yet handed to the observer. */
 const CLS_PROBE = `(() => {
-  window.__cls = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value;
-  }).observe({ type: 'layout-shift', buffered: true });
+  let cls = 0;
+  const add = (entries) => {
+    for (const e of entries) if (!e.hadRecentInput) cls += e.value;
+  };
+  const observer = new PerformanceObserver((list) => add(list.getEntries()));
+  observer.observe({ type: 'layout-shift', buffered: true });
+  window.__clsNow = () => {
+    add(observer.takeRecords());
+    return cls;
+  };
 })();`;
 
 test.describe('layout stability', () => {
@@ -42,9 +50,10 @@ test.describe('layout stability', () => {
       await page.addInitScript(CLS_PROBE);
       await page.goto(server.page(name));
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(500);
+      // What came in has been drawn, and what it asked for in turn has come and been drawn too.
+      await settled(page);
       if (!page.url().includes(`/pages/${name}.html`)) return; // the page moved on by itself (sign-in checks, redirects)
-      const cls = await page.evaluate(() => (window as Window & { __cls?: number }).__cls ?? 0);
+      const cls = await page.evaluate(() => (window as Window & { __clsNow?: () => number }).__clsNow?.() ?? 0);
       if (process.env.CLS_REPORT) console.log(`CLS ${name} ${cls.toFixed(3)}`);
       expect(cls, `cumulative layout shift of ${name}`).toBeLessThan(0.1);
     });

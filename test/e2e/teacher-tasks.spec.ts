@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestDay, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
 import { collectAlerts } from './journeyPages.ts';
+import { settled } from './settled.ts';
 
 const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 const PARENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
@@ -85,6 +86,8 @@ test('an assessment group starting in a few seconds counts down to START !! and 
   // The detail screen may not be in this build yet: its address is what counts here.
   allowConsoleErrors(/404/);
   await seedSession(page, server, TEACHER);
+  // The countdown ticks on the page's clock, which the journey moves on.
+  await page.clock.install();
   await page.goto(server.page('teach_assessmentBifurcation'));
   const upcoming = page.locator('.task-group-card.task-group-upcoming');
   await expect(upcoming).toHaveCount(1);
@@ -96,22 +99,28 @@ test('an assessment group starting in a few seconds counts down to START !! and 
   await expect(dialog).toContainText('Quiz has not started yet');
   await dialog.locator('[data-role="close-countdown"]').click();
   await expect(dialog).toBeHidden();
-  await page.waitForTimeout(4_500);
+  await page.clock.runFor(10_000);
+  await settled(page);
+  await expect(dialog.locator('#countdown-end')).toHaveText('');
   await expect(page).toHaveURL(/teach_assessmentBifurcation\.html$/);
 
-  // The card stays a countdown card: the next tap runs out at once and opens the detail.
+  // The card stays a countdown card: the next tap runs out at its first tick and opens the detail.
   await upcoming.click();
-  await expect(page).toHaveURL(new RegExp(`teach_assessment_detail\\.html\\?id=501&dateBifurcation=${requestDay(new Date())}$`), { timeout: 5_000 });
+  await page.clock.runFor(1_000);
+  await expect(page).toHaveURL(new RegExp(`teach_assessment_detail\\.html\\?id=501&dateBifurcation=${requestDay(new Date())}$`));
 });
 
 test('the countdown shows its parts and START !! before it leaves', async ({ page, server, allowConsoleErrors }) => {
   allowConsoleErrors(/404/);
   await seedSession(page, server, TEACHER);
+  await page.clock.install();
   await page.goto(server.page('teach_mcqBifurcation'));
   await page.locator('.task-group-card.task-group-upcoming').click();
+  await page.clock.runFor(1_000);
   await expect(page.locator('#countdown-seconds')).toHaveText(/^[0-4]s $/);
   await expect(page.locator('#countdown-days')).toHaveText('0d ');
-  await expect(page).toHaveURL(new RegExp(`teach_mcq_detail\\.html\\?id=801&dateBifurcation=${requestDay(new Date())}$`), { timeout: 8_000 });
+  await page.clock.runFor(5_000);
+  await expect(page).toHaveURL(new RegExp(`teach_mcq_detail\\.html\\?id=801&dateBifurcation=${requestDay(new Date())}$`));
 });
 
 test.describe('a create that does not go through keeps the dialog with what was typed', () => {
