@@ -82,7 +82,14 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  { files: ['test/e2e/**'], rules: { 'no-empty-pattern': 'off' } },
+  {
+    files: ['test/e2e/**'],
+    rules: {
+      'no-empty-pattern': 'off',
+      // Journeys wait on events (expect, expect.poll, Playwright's clock, settled()), never for a length of time.
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: 'Wait on an event: expect/expect.poll, page.clock, or settled(page).' }],
+    },
+  },
   // Layers: platform <- shell <- widgets <- assets <- script. A layer imports only from layers to its left.
   layer(['app/platform/**'], ['(^|/)(shell|widgets|assets|script)(/|$)'], 'platform/ imports nothing of the app.'),
   layer(['app/shell/**'], ['(^|/)(widgets|assets|script)(/|$)'], 'shell/ imports only platform/.'),
