@@ -48,6 +48,13 @@ interface Screen {
   dialog?: string;
 }
 
+/** The child's attendance month, opened as the parent, once the child's name shows. */
+async function openAttendance(page: Page, server: ServerHandle): Promise<void> {
+  await seedSession(page, server, PARENT);
+  await page.goto(server.page('childs-attendance'));
+  await expect(page.locator('#id-name')).toHaveText('Asha Rao');
+}
+
 const SCREENS: Screen[] = [
   {
     name: 'otp (Verify)',
@@ -75,11 +82,7 @@ const SCREENS: Screen[] = [
   {
     name: 'childs-attendance (reason for the absence)',
     op: 'submit_absent_reason',
-    open: async (page, server) => {
-      await seedSession(page, server, PARENT);
-      await page.goto(server.page('childs-attendance'));
-      await expect(page.locator('#id-name')).toHaveText('Asha Rao');
-    },
+    open: openAttendance,
     prepare: async (page) => {
       await openCorrection(page);
       await page.locator('#rectifyReasonradio').check();
@@ -95,11 +98,7 @@ const SCREENS: Screen[] = [
   {
     name: 'childs-attendance (correction request)',
     op: 'submit_query',
-    open: async (page, server) => {
-      await seedSession(page, server, PARENT);
-      await page.goto(server.page('childs-attendance'));
-      await expect(page.locator('#id-name')).toHaveText('Asha Rao');
-    },
+    open: openAttendance,
     prepare: async (page) => {
       await openCorrection(page);
       await page.locator('#rectifyPresentradio').check();
