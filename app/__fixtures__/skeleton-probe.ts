@@ -3,15 +3,18 @@
  * fixture pages. Before the ready steps it takes the footer's `page` from the
  * query (as a page's own `data-page` would give it); at ready it sends one
  * request carrying the current identity, so a journey can see who is current.
+ * The teacher skeleton's banner arrow opens the teacher's dashboard.
  */
 import { onReady } from '../shell/ready.ts';
 import { callApiResult, isSuccess, showRefusal } from '../shell/request.ts';
 import { eitherIdentity } from '../shell/session.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 
 const page = new URLSearchParams(location.search).get('page');
 if (page) document.body.dataset.page = page;
 
 onReady(() => {
+  startScreen({ arrow: '#skeleton-back', arrowTo: 'teach_dashboard' });
   void callApiResult({ op: 'dev_echo', fields: eitherIdentity(true), overlay: 'held' }).then((sent) => {
     if (sent.ok && !isSuccess(sent.reply)) showRefusal();
     const reply = sent.ok && isSuccess(sent.reply);

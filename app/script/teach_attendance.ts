@@ -98,7 +98,7 @@ function showStatus(text: string): void {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#attendance-back' });
   const form = document.getElementById('formm');
   const list = document.getElementById('attendance-list');
   const button = document.getElementById('attendance-submit');

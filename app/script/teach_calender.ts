@@ -3,7 +3,7 @@
  * school loaded at once and drawn on a month, event days and weekends each in
  * a colour of their own (an event colours a weekend day too). A tap on a day
  * lists its events, in reply order, under the month; a day without events
- * empties the card. The back key opens `teach_dashboard`.
+ * empties the card. The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -32,7 +32,7 @@ function showDay(entries: readonly DayEntry[], day: Date): void {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#teach-calender-back' });
   void callApiResult({ op: 'getCalender', fields: eitherIdentity(), overlay: 'fadedAfter' }).then(async (result) => {
     if (result.ok && !isSuccess(result.reply)) showRefusal('Unable to load data');
     const reply = result.ok && isSuccess(result.reply) ? result.reply : undefined;

@@ -1,7 +1,7 @@
 /**
  * Questions and answers for teachers (page `teach_faq`): the school's
  * questions, paged further as the teacher scrolls, one answer open at a time.
- * The back key opens `teach_dashboard`.
+ * The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -11,7 +11,6 @@ import { spriteHref, svgEl } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { faqSection, type FaqRecord } from '../widgets/school/faq.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getFaq`, in their fixed order: the teacher's id goes as `student_id`. */
 function faqFields(n: number): Fields {
@@ -23,8 +22,7 @@ function studentIcon(): SVGSVGElement {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard', overlay: 'hidden' });
-  bindOpeners(document.querySelector('.inner-banner-img') ?? document.createElement('div'));
+  startScreen({ back: 'teach_dashboard', arrow: '#faq-back', overlay: 'hidden' });
   const box = document.getElementById('faq');
   bindCollapsibleGroup(box, { exclusive: true });
   const list = createPagedList<FaqRecord>({

@@ -1,7 +1,7 @@
 /**
  * The teacher's album page (page `teach_gallery-detail`, query `id`): the
  * album's photos as tiles, its title, date and description, and the
- * full-screen viewer opened at the tapped photo. The back key opens
+ * full-screen viewer opened at the tapped photo. The back key and the back arrow open
  * `teach_gallery`.
  */
 import { onReady } from '../shell/ready.ts';
@@ -17,7 +17,7 @@ import { preloadViewer } from '../widgets/school/photoViewer.ts';
 import { showListFailure } from '../widgets/lists/listCards.ts';
 
 onReady(async () => {
-  startScreen({ back: 'teach_gallery' });
+  startScreen({ back: 'teach_gallery', arrow: '#banner-back' });
   const grid = document.getElementById('gallery-detail');
   const photos = new AlbumPhotos(grid);
   const result = await callApiResult<GalleryPhotoRecord[]>({

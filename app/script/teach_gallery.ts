@@ -2,7 +2,7 @@
  * The teacher's gallery (page `teach_gallery`): album and video tiles, ten a
  * page, further pages as the teacher scrolls. An album tile opens
  * `teach_gallery-detail`; a video tile plays its video. An empty gallery
- * shows nothing. The back key opens `teach_dashboard`.
+ * shows nothing. The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { buildQuery, openPage } from '../shell/nav.ts';
@@ -36,7 +36,7 @@ function tile(template: HTMLTemplateElement, row: GalleryItemRecord): DocumentFr
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#banner-back' });
   const template = findTemplate('tpl-gallery-tile');
   const container = document.getElementById('gallery');
   bindVideoTaps(container);

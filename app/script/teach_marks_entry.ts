@@ -166,7 +166,7 @@ async function save(marksForm: HTMLFormElement): Promise<void> {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#marks-back' });
   const searchForm = document.getElementById('formAssignment');
   const marksForm = document.getElementById('submitMarks');
   if (!(searchForm instanceof HTMLFormElement) || !(marksForm instanceof HTMLFormElement)) return;

@@ -1,6 +1,6 @@
 /**
  * One notice for the teacher (page `teach_notification-details`, query `id`):
- * date, title, description and a tile per attached file. The back key opens
+ * date, title, description and a tile per attached file. The back key and the back arrow open
  * `teach_notification`.
  */
 import { onReady } from '../shell/ready.ts';
@@ -10,7 +10,7 @@ import type { NoticeRecord } from '../widgets/school/notices.ts';
 import { appendFileTiles, loadTeacherDetail } from '../widgets/school/messages.ts';
 
 onReady(async () => {
-  startScreen({ back: 'teach_notification' });
+  startScreen({ back: 'teach_notification', arrow: '#banner-back' });
   const record = await loadTeacherDetail<NoticeRecord>('teacher_getNotificationsDetails', 'hw');
   if (!record) return;
   for (const name of ['title', 'date', 'description'] as const) setTextById(name, record[name]);

@@ -1,7 +1,7 @@
 /**
  * The teacher's notice list (page `teach_notification`): the school's notice
  * titles with their dates, ten a page, further pages as the teacher scrolls;
- * a row opens its notice's details. The back key opens `teach_dashboard`.
+ * a row opens its notice's details. The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -12,7 +12,7 @@ import { noticeTitle, type NoticeRecord } from '../widgets/school/notices.ts';
 import { teacherRow } from '../widgets/school/messages.ts';
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#banner-back' });
   const template = findTemplate('tpl-teacher-row');
   startPagedList<NoticeRecord>({
     op: 'teacher_getNotifications',

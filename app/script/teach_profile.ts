@@ -1,6 +1,6 @@
 /**
  * The teacher's profile (page `teach_profile`): photo, name and details of the
- * current teacher, read once per opening. The back key opens `teach_dashboard`.
+ * current teacher, read once per opening. The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -8,7 +8,6 @@ import { setTextById } from '../shell/dom/elements.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { profileDetails } from '../widgets/school/profile.ts';
 import { drawPersonalDetails, requestProfile } from '../widgets/school/profileScreen.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 async function loadProfile(): Promise<void> {
   const reply = await requestProfile('teacher_id');
@@ -19,8 +18,7 @@ async function loadProfile(): Promise<void> {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
-  bindOpeners(document.querySelector('.inner-banner-img') ?? document.createElement('div'));
+  startScreen({ back: 'teach_dashboard', arrow: '#profile-back' });
   bindCollapsibleGroup(document.querySelector<HTMLElement>('.profile-page'));
   void loadProfile();
 });

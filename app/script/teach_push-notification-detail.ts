@@ -7,6 +7,7 @@
  * `teach_push_notification`.
  */
 import { onReady } from '../shell/ready.ts';
+import { startScreen } from '../shell/screenFrame.ts';
 import { callApiResult, isSuccess } from '../shell/request.ts';
 import { eitherId, keyText } from '../shell/session.ts';
 import { slotText } from '../shell/dom/template.ts';
@@ -15,6 +16,7 @@ import { appendFileTiles, clockLine, detailId, type PushMessageRecord } from '..
 import { showDetailFailure } from '../widgets/lists/detailLoader.ts';
 
 onReady(async () => {
+  startScreen({ arrow: '#banner-back', arrowTo: 'teach_push_notification' });
   const result = await callApiResult<PushMessageRecord>({
     op: 'getPushNotificationDetails',
     fields: [

@@ -1,7 +1,7 @@
 /**
  * The teacher's push messages (page `teach_push_notification`), ten a page,
  * further pages as the teacher scrolls. A row's title and its message icon
- * open the message's details. The back key opens `teach_dashboard`.
+ * open the message's details. The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -13,7 +13,7 @@ import { teacherPushTitle, teacherRow, type PushMessageRecord } from '../widgets
 const DETAIL = 'teach_push-notification-detail';
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#banner-back' });
   const template = findTemplate('tpl-teacher-row');
   startPagedList<PushMessageRecord>({
     op: 'teach_getPushNotifications',

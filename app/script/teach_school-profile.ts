@@ -2,7 +2,7 @@
  * The teacher's school profile (page `teach_school-profile`): logo, name,
  * about-us text, address, contact, e-mail, website and the map link of the
  * teacher's school, and the change of the teacher's own photo. The back key
- * opens `teach_dashboard`.
+ * and the back arrow open `teach_dashboard`.
  */
 import { browserLauncher } from '../platform/browser.ts';
 import { onReady } from '../shell/ready.ts';
@@ -46,7 +46,7 @@ async function loadProfile(): Promise<void> {
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#banner-back' });
   const photo = document.getElementById('opengallery');
   if (photo instanceof HTMLImageElement) setPicture(photo, storedPictureAddress(storedValue('profileimg')), AVATAR_PICTURE);
   bindProfilePhotoChange({ memberId: () => keyText('teacher_id') });

@@ -1,7 +1,7 @@
 /**
  * The teacher's alert list (page `teach_sms`): the class's SMS, ten a page,
  * further pages as the teacher scrolls. A row's label and its message icon
- * open the alert's details. The back key opens `teach_dashboard`.
+ * open the alert's details. The back key and the back arrow open `teach_dashboard`.
  */
 import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
@@ -11,7 +11,7 @@ import { startPagedList } from '../widgets/lists/pagedList.ts';
 import { teacherRow, teacherSmsLabel, type SmsRecord } from '../widgets/school/messages.ts';
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#banner-back' });
   const template = findTemplate('tpl-teacher-row');
   startPagedList<SmsRecord>({
     op: 'teacher_getSMS',

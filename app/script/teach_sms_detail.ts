@@ -12,7 +12,7 @@ import { clockLine, loadTeacherDetail, type SmsRecord } from '../widgets/school/
 import { NO_BANNER_PICTURE, setPicture } from '../widgets/media/pictures.ts';
 
 onReady(async () => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#banner-back', arrowTo: 'teach_sms' });
   const record = await loadTeacherDetail<SmsRecord>('teacher_getSmsDetail', 'pushnoti');
   const box = document.getElementById('pushnoti');
   if (!record || !box) return;

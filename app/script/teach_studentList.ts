@@ -52,7 +52,7 @@ function drawRoster(list: HTMLElement, rows: readonly ClassStudentRecord[], acti
 }
 
 onReady(() => {
-  startScreen({ back: 'teach_dashboard' });
+  startScreen({ back: 'teach_dashboard', arrow: '#roster-back' });
   const list = document.getElementById('student-list');
   const actions = bindRosterDialogs();
   if (!list || !actions) return;

@@ -19,16 +19,18 @@ export const MISMATCH_TEXT = 'Password mismatch';
 export interface PasswordChangeScreen {
   /** The id sent as `student_id`. */
   memberId: () => string;
-  /** Where the back key goes. */
+  /** Where the back key and the title bar's back arrow go. */
   dashboard: 'dashbord' | 'teach_dashboard';
+  /** The title bar's back arrow, as a selector, on a page that has one. */
+  arrow?: string;
   /** The busy overlay while the request runs: shown (`held`), or none on a page without one. */
   overlay: 'held' | 'none';
 }
 
 /** The student screen: the student's id when set, else the teacher's. */
 export const STUDENT_SCREEN: PasswordChangeScreen = { memberId: eitherId, dashboard: 'dashbord', overlay: 'held' };
-/** The teacher screen: the teacher's id; the page has no overlay. */
-export const TEACHER_SCREEN: PasswordChangeScreen = { memberId: () => keyText('teacher_id'), dashboard: 'teach_dashboard', overlay: 'none' };
+/** The teacher screen: the teacher's id; the page has a banner arrow and no overlay. */
+export const TEACHER_SCREEN: PasswordChangeScreen = { memberId: () => keyText('teacher_id'), dashboard: 'teach_dashboard', arrow: '#password-back', overlay: 'none' };
 
 /** Sends the new password; the texts are compared by the server, not here. True once signed out. Never rejects. */
 export async function changePassword(screen: PasswordChangeScreen, newPass: string, confirm: string): Promise<boolean> {
@@ -69,14 +71,14 @@ export async function changePassword(screen: PasswordChangeScreen, newPass: stri
   return true;
 }
 
-/** Binds the form of a password-change page: back key, Enter, Submit with its two required fields. */
+/** Binds the form of a password-change page: back key and arrow, Enter, Submit with its two required fields. */
 export function startPasswordChange(screen: PasswordChangeScreen): void {
   const newPass = document.getElementById('new_pass') as HTMLInputElement | null;
   const confirm = document.getElementById('confirm_new_pass') as HTMLInputElement | null;
   const submit = document.getElementById('submit');
   if (!newPass || !confirm || !submit) return;
 
-  startScreen({ back: screen.dashboard });
+  startScreen({ back: screen.dashboard, arrow: screen.arrow });
   const send = writeOnce([submit instanceof HTMLButtonElement ? submit : null], () => changePassword(screen, newPass.value, confirm.value));
   const tap = () => {
     if (newPass.value === '') return newPass.focus();

@@ -310,7 +310,8 @@ describe('teacher alerts', () => {
     expect(document.querySelector('#pushnoti .detail-text')!.textContent).toBe('Fee reminder: the second term fee is due on the 10th.');
     fakes().device.pressBack();
     expect(fakes().host.lastPage()).toBe('teach_dashboard');
-    expect(document.querySelector<HTMLAnchorElement>('#banner-back')!.getAttribute('href')).toBe('./teach_sms.html');
+    document.querySelector<HTMLElement>('#banner-back')!.click();
+    expect(fakes().host.lastPage()).toBe('teach_sms');
 
     await open('teach_sms_detail', TEACHER, 'id=SMS_401');
     expect(document.querySelector('#pushnoti img')).toBeNull();

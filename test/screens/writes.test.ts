@@ -158,6 +158,24 @@ describe('every way off a screen during a write asks first', () => {
     expect(fakes().dialogs.alerts).toEqual([]);
   });
 
+  it.each([
+    [false, []],
+    [true, ['teach_dashboard']],
+  ] as const)("the teacher's banner arrow asks first; leaving (%s) opens %j", async (leave, opened) => {
+    seedStore({ teacher_id: '2001', int_institute_id: '11' });
+    await loadPage('teach_change_password');
+    (document.getElementById('new_pass') as HTMLInputElement).value = 'n';
+    (document.getElementById('confirm_new_pass') as HTMLInputElement).value = 'n';
+    const release = fakes().http.hold('change_pass');
+    document.getElementById('submit')!.click();
+    await settle(10);
+    fakes().dialogs.answer = leave;
+    document.getElementById('password-back')!.click();
+    expect(fakes().dialogs.confirms).toEqual([LEAVE_QUESTION]);
+    expect(fakes().host.visits.map((v) => /([^/]+)\.html/.exec(v)?.[1])).toEqual(opened);
+    await release();
+  });
+
   it('a tap that is no way off is held under the overlay', async () => {
     const release = await handInUnderWay();
     expect(document.querySelector('.loader:not([hidden])')).not.toBeNull();
