@@ -7,7 +7,6 @@ import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { findTemplate, slot, slotText } from '../shell/dom/template.ts';
 import { personCard, startClassPeopleList, type BirthdayRecord } from '../widgets/school/classPeople.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** Writes one person's name, class and date of birth into the greeting panel, as text. */
 export function showMsg(name: unknown, klass: unknown, dob: unknown): void {
@@ -31,8 +30,7 @@ function birthdayCard(template: HTMLTemplateElement | undefined, row: BirthdayRe
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord', arrow: '#page-back' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell' });
   const template = findTemplate('tpl-person-card');
   startClassPeopleList<BirthdayRecord>('getBirthdayList', (row) => birthdayCard(template, row));
 });

@@ -15,7 +15,6 @@ import { findTemplate, slot } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { noRecordsCard } from '../widgets/lists/listCards.ts';
 import { blogCard, type BlogPostRecord } from '../widgets/school/blog.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 import { writeOnce } from '../shell/writeGuard.ts';
 
 /** The post's id: the first value of the page's query, empty without one. */
@@ -60,8 +59,7 @@ function postCard(template: HTMLTemplateElement | undefined, row: BlogPostRecord
 
 onReady(() => {
   const id = postId();
-  startScreen({ back: 'dashbord', arrow: '#page-back' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell' });
   const box = document.getElementById('id-notice-box');
   if (!id) {
     // Nothing to ask for: the page was opened without a post.

@@ -10,7 +10,6 @@ import type { Fields } from '../shell/request.ts';
 import { findTemplate } from '../shell/dom/template.ts';
 import { startPagedList } from '../widgets/lists/pagedList.ts';
 import { blogCard, type BlogPostRecord } from '../widgets/school/blog.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getBlog`, in their fixed order. */
 export function blogFields(n: number): Fields {
@@ -18,8 +17,7 @@ export function blogFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord', arrow: '#page-back' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell' });
   const template = findTemplate('tpl-blog-card');
   startPagedList<BlogPostRecord>({
     op: 'getBlog',

@@ -10,7 +10,6 @@ import type { Fields } from '../shell/request.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { faqSection, type FaqRecord } from '../widgets/school/faq.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getFaq`, in their fixed order. */
 function faqFields(n: number): Fields {
@@ -18,8 +17,7 @@ function faqFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord', arrow: '#page-back', overlay: 'hidden' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell', overlay: 'hidden' });
   const box = document.getElementById('faq-cardExample');
   bindCollapsibleGroup(box, { exclusive: true });
   const list = createPagedList<FaqRecord>({

@@ -13,7 +13,6 @@ import { findTemplate } from '../shell/dom/template.ts';
 import { createPagedList } from '../widgets/lists/pagedList.ts';
 import { bindCollapsibleGroup } from '../widgets/lists/collapsible.ts';
 import { NO_RECEIPTS_TEXT, receiptCard, type FeeReceiptRecord } from '../widgets/school/fees.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 /** The fields of `getPaidFee`, in their fixed order. */
 function paidFeeFields(n: number): Fields {
@@ -21,8 +20,7 @@ function paidFeeFields(n: number): Fields {
 }
 
 onReady(() => {
-  startScreen({ back: 'dashbord', arrow: '#page-back' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell' });
   const box = document.getElementById('id-notice-box');
   bindCollapsibleGroup(box, { exclusive: false });
   const card = findTemplate('tpl-receipt-card');

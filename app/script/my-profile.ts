@@ -9,7 +9,6 @@ import { slotText } from '../shell/dom/template.ts';
 import { setTextById } from '../shell/dom/elements.ts';
 import { birthdayBadge, profileDetails, profileSubjects } from '../widgets/school/profile.ts';
 import { drawPersonalDetails, requestProfile } from '../widgets/school/profileScreen.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 async function loadProfile(): Promise<void> {
   const reply = await requestProfile('student_id');
@@ -40,7 +39,6 @@ async function loadProfile(): Promise<void> {
 }
 
 onReady(() => {
-  startScreen({ arrow: '#page-back', arrowTo: 'dashbord' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ arrow: '#page-back', bell: '#page-bell', arrowTo: 'dashbord' });
   void loadProfile();
 });

@@ -6,11 +6,9 @@ import { onReady } from '../shell/ready.ts';
 import { startScreen } from '../shell/screenFrame.ts';
 import { findTemplate } from '../shell/dom/template.ts';
 import { personCard, startClassPeopleList, type SubjectTeacherRecord } from '../widgets/school/classPeople.ts';
-import { bindOpeners } from '../assets/menuCommon.ts';
 
 onReady(() => {
-  startScreen({ back: 'dashbord', arrow: '#page-back' });
-  bindOpeners(document.querySelector('.screen-top-bar') ?? document.createElement('div'));
+  startScreen({ back: 'dashbord', arrow: '#page-back', bell: '#page-bell' });
   const template = findTemplate('tpl-person-card');
   startClassPeopleList<SubjectTeacherRecord>('getTeacherList', (row) => (template ? personCard(template, row, false) : document.createDocumentFragment()));
 });

@@ -1,4 +1,4 @@
-// Every top-bar and banner back arrow comes from a partial and is bound by its screen through startScreen's `arrow`.
+// Every top-bar and banner back arrow, and every top-bar bell, comes from a partial and is bound by its screen through startScreen's `arrow` or `bell`.
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,6 +19,10 @@ const ARROW_PARTIALS = ['admin_back.html', 'student_back.html', 'teacher_back.ht
 const ARROW_PATH = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
 /** The teacher's banner arrow: its class and its icon from the sprite. */
 const BANNER_ARROW = /class="banner-back[ "]|#sprite-left-arrow/;
+
+/** The path of the bell's drawing; it stands only in its partial. */
+const BELL_PATH = 'M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22z';
+const BELL = 'button.top-bar-bell[aria-label="Notifications"]';
 
 const ADMIN = { admin_id: '9001', secret_admin: '9001', int_institute_id: '11' };
 const ADMIN_HOME: PageName = 'admin_main_dashboard';
@@ -146,5 +150,24 @@ describe('top-bar back arrows', () => {
     arrows[0]!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(fakes().host.visits.slice(before).map((v) => v.replace(/^.*\//, ''))).toEqual([opens]);
+  });
+});
+
+describe('top-bar bells', () => {
+  const withBell = pages.filter((page) => expandPartials(raw(page), appDir).includes('aria-label="Notifications"'));
+
+  it('no page draws the bell itself', () => {
+    expect(pages.filter((page) => raw(page).includes(BELL_PATH))).toEqual([]);
+    expect(withBell.length).toBeGreaterThan(0);
+  });
+
+  it.each(withBell)('the bell of %s opens the notifications, once, without following a link', async (page) => {
+    await open(page, PARENT);
+    const before = fakes().host.visits.length;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.querySelector<HTMLElement>(BELL)!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(fakes().host.visits.length).toBe(before + 1);
+    expect(fakes().host.lastPage()).toBe('notification');
   });
 });
