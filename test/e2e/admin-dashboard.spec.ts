@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, type ServerHandle } from './fixtures.ts';
+import { pressBack } from './journeyPages.ts';
 import { ADMIN_SECRET, adminAtSchool } from './adminJourney.ts';
 
 const SECRET = ADMIN_SECRET;
@@ -27,11 +28,6 @@ function pageTraces(page: Page): Promise<string> {
     const stores = [localStorage, sessionStorage].map((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`).join('\n'));
     return [...stores, document.documentElement.outerHTML, location.href].join('\n');
   });
-}
-
-async function pressBack(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => typeof (window as any).__kelvarinDev?.pressBack)).toBe('function');
-  await page.evaluate(() => (window as any).__kelvarinDev.pressBack());
 }
 
 test.describe('administrator dashboard and acting as a member', () => {

@@ -6,15 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
-import { LEAVE_QUESTION } from './journeyPages.ts';
-
-const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
-
-const pressBack = async (page: Page) => {
-  // The key is there from the page's start, on every page.
-  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kelvarinDev?: { pressBack?: unknown } }).__kelvarinDev?.pressBack)).toBe('function');
-  await page.evaluate(() => (window as unknown as { __kelvarinDev: { pressBack(): void } }).__kelvarinDev.pressBack());
-};
+import { LEAVE_QUESTION, PARENT_SESSION, pressBack } from './journeyPages.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -50,7 +42,7 @@ interface Screen {
 
 /** The child's attendance month, opened as the parent, once the child's name shows. */
 async function openAttendance(page: Page, server: ServerHandle): Promise<void> {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('childs-attendance'));
   await expect(page.locator('#id-name')).toHaveText('Asha Rao');
 }

@@ -5,10 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
-import { LEAVE_QUESTION } from './journeyPages.ts';
+import { LEAVE_QUESTION, PARENT_SESSION, TEACHER_SESSION, pressBack } from './journeyPages.ts';
 
-const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 /** The server never answers: it holds the request until the faults are reset. */
 const NEVER = { kind: 'hang' } as const;
 
@@ -26,10 +24,8 @@ function answerDialogs(page: Page, leave: () => boolean): string[] {
 const shortenTimeouts = (page: Page, ms: number) =>
   page.evaluate((t) => (window as unknown as { __kelvarinDev: { setRequestTimeouts(v: object): void } }).__kelvarinDev.setRequestTimeouts({ formMs: t, multipartMs: t }), ms);
 
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __kelvarinDev: { pressBack(): void } }).__kelvarinDev.pressBack());
-
 async function openHandIn(page: Page, server: ServerHandle): Promise<void> {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('homework-details', 'id=7001&dateBifurcation=26-12-2026'));
   await expect(page.locator('#hw-title')).toHaveText('Fractions worksheet');
   await page.click('#hw-handin');
@@ -96,7 +92,7 @@ test.describe('while a write hangs, every way off asks', () => {
   test('the footer tab on the attendance sheet asks before it leaves a sending sheet', async ({ page, server }) => {
     let leave = false;
     const texts = answerDialogs(page, () => leave);
-    await seedSession(page, server, TEACHER);
+    await seedSession(page, server, TEACHER_SESSION);
     await page.goto(server.page('teach_attendance'));
     const submit = page.locator('#attendance-submit, .attendance-sheet button[type="submit"]').first();
     await expect(submit).toBeVisible();
@@ -115,7 +111,7 @@ test.describe('while a write hangs, every way off asks', () => {
   test('under the busy overlay of the password change, the footer tab and the side menu still answer, and ask', async ({ page, server }) => {
     let leave = false;
     const texts = answerDialogs(page, () => leave);
-    await seedSession(page, server, PARENT);
+    await seedSession(page, server, PARENT_SESSION);
     await page.goto(server.page('change-password'));
     const home = page.locator('#footer-dashbord');
     await expect(home).toBeVisible();

@@ -1,17 +1,16 @@
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
-import { chooseExam, collectAlerts } from './journeyPages.ts';
+import { chooseExam, collectAlerts, TEACHER_SESSION } from './journeyPages.ts';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 const CLASS_IDS = ['1001', '1003', '1004', '1005', '1006', '1007', '1008', '1009', '1010', '1011', '1012', '1013'];
 
 /** A PNG picture (96 x 96), as a phone's library might hand it over. */
 const PNG_PHOTO = readFileSync(resolve(import.meta.dirname, '../../app/images/camera.png')).toString('base64');
 
 async function openAs(page: Page, server: ServerHandle, screen: string): Promise<void> {
-  await seedSession(page, server, TEACHER);
+  await seedSession(page, server, TEACHER_SESSION);
   await page.goto(server.page(screen));
 }
 

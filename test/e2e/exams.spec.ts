@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, requestDay, type ServerHandle } from './fixtures.ts';
-import { collectAlerts } from './journeyPages.ts';
+import { collectAlerts, PARENT_SESSION } from './journeyPages.ts';
 
-const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
 const PREFIX = 'subjective_solution/11_1001_';
 
 async function openDetail(page: Page, server: ServerHandle, id: number, dateKey: string): Promise<void> {
-  await seedSession(page, server, STUDENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('subjective-exam-detail', `id=${id}&dateBifurcation=${dateKey}`));
   await expect(page.locator('#upload-solution')).toBeVisible();
   await page.click('#upload-solution');
@@ -21,7 +20,7 @@ test.beforeEach(async ({ server }) => {
 });
 
 test('an exam that starts in 3 s counts down in "Exam Time" and then offers Start Exam', async ({ page, server }) => {
-  await seedSession(page, server, STUDENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('subjective-exam'));
   await expect(page.locator('.event-count')).toHaveText('(4) Total Exams');
   const card = page.locator('.exam-card', { hasText: 'Science Unit Test 3' });
@@ -160,7 +159,7 @@ test('at the deadline the screen shows "Timeout !!", hides Upload Solution and c
 
 test('a 6 MB answer goes up in parts; "Download Question" fetches the paper into the app', async ({ page, server }) => {
   const alerts = collectAlerts(page);
-  await seedSession(page, server, STUDENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('subjective-exam-detail', 'id=502&dateBifurcation=running'));
   await expect(page.locator('[data-filename]', { hasText: 'Download Question' })).toHaveCount(2);
   const paper = `${server.url}uploads/exams/502-questions.pdf`;

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession } from './fixtures.ts';
+import { PARENT_SESSION, TEACHER_SESSION, pressBack } from './journeyPages.ts';
 
-const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 // A 1x1 PNG.
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 test('a parent hands in a remark with a file and a picked photo; the teacher remarks with a file, which the model solutions show', async ({ page, server }) => {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('home-work'));
   await page.locator('#id-notice-box .homework-card').first().locator('[data-slot="detail"]').click();
   await expect(page).toHaveURL(/homework-details\.html\?id=7001&dateBifurcation=/);
@@ -40,7 +39,7 @@ test('a parent hands in a remark with a file and a picked photo; the teacher rem
   await expect(page.locator('#hw-solution-files .attachment-tile')).toHaveCount(2);
 
   // The teacher remarks on it with a file.
-  await seedSession(page, server, TEACHER);
+  await seedSession(page, server, TEACHER_SESSION);
   await page.goto(server.page('teach_studentSolutionFromTeacherLogin', 'taskId=7001&studentId=1001&dateBifurcation=2026-12-26'));
   await expect(page.locator('#student-remark')).toHaveText('All ten done.');
   await page.click('#remark-control');
@@ -50,7 +49,7 @@ test('a parent hands in a remark with a file and a picked photo; the teacher rem
   await expect(page.locator('#teacher-remark')).toHaveText('Good; see the marked sheet.');
 
   // Back as the parent: the remark replaces the hand-in control, and the model solutions hold the teacher's file.
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('homework-details', 'id=7001&dateBifurcation=26-12-2026'));
   await expect(page.locator('#hw-read-remark')).toBeVisible();
   await expect(page.locator('#hw-handin')).toBeHidden();
@@ -69,7 +68,7 @@ test('a parent hands in a remark with a file and a picked photo; the teacher rem
 });
 
 test('a student pages from the homework date groups to a group\'s list and a homework, hands in, and the back arrow returns to that group', async ({ page, server }) => {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('homework_bifurcation'));
   const groups = page.locator('#hw-group-list .date-group-card');
   await expect(groups).toHaveCount(2);
@@ -92,11 +91,6 @@ test('a student pages from the homework date groups to a group\'s list and a hom
   await expect(page).toHaveURL(list);
   await expect(page.locator('#id-notice-box .homework-card')).toHaveCount(2);
 });
-
-const pressBack = async (page: Page) => {
-  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kelvarinDev?: { pressBack?: unknown } }).__kelvarinDev?.pressBack)).toBe('function');
-  await page.evaluate(() => (window as unknown as { __kelvarinDev: { pressBack(): void } }).__kelvarinDev.pressBack());
-};
 
 /** The two ways back: the back key, and the title bar's back arrow of the screen. */
 const WAYS: Array<[string, (page: Page, arrow: string) => Promise<void>]> = [
@@ -128,7 +122,7 @@ async function backFromDetailAndSolutions(page: Page, way: (page: Page, arrow: s
 
 for (const [name, way] of WAYS) {
   test(`from a date group's list, ${name} on the homework and on its model solutions returns to that group`, async ({ page, server }) => {
-    await seedSession(page, server, PARENT);
+    await seedSession(page, server, PARENT_SESSION);
     await page.goto(server.page('homework_bifurcation'));
     const groups = page.locator('#hw-group-list .date-group-card');
     await expect(groups).toHaveCount(2);
@@ -139,7 +133,7 @@ for (const [name, way] of WAYS) {
   });
 
   test(`from home-work, ${name} on the homework and on its model solutions returns to home-work`, async ({ page, server }) => {
-    await seedSession(page, server, PARENT);
+    await seedSession(page, server, PARENT_SESSION);
     await page.goto(server.page('home-work'));
     await backFromDetailAndSolutions(page, way, /id=7003&dateBifurcation=[^&]+/);
     await expect(page).toHaveURL(/\/pages\/home-work\.html$/);

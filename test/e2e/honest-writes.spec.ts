@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
-import { collectAlerts, LEAVE_QUESTION } from './journeyPages.ts';
+import { collectAlerts, LEAVE_QUESTION, PARENT_SESSION, TEACHER_SESSION, pressBack } from './journeyPages.ts';
 
-const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 const NO_MSG = { code: 500, message: 'Not stored' };
 
 async function openHandIn(page: Page, server: ServerHandle): Promise<void> {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('homework-details', 'id=7001&dateBifurcation=26-12-2026'));
   await expect(page.locator('#hw-title')).toHaveText('Fractions worksheet');
   await page.click('#hw-handin');
   await expect(page.locator('#handin-dialog')).toBeVisible();
   await page.fill('#handin-remark', 'All ten done.');
 }
-
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __kelvarinDev: { pressBack(): void } }).__kelvarinDev.pressBack());
 
 test.describe('a hand-in', () => {
   test('answered without msg keeps the dialog and the remark', async ({ page, server }) => {
@@ -64,7 +60,7 @@ test('an exam registration dropped once, then submitted again, ends registered o
     if (r.method() === 'PUT' && r.url().includes('11_1001_')) puts.push(r.url());
   });
   const alerts = collectAlerts(page);
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('subjective-exam-detail', 'id=502&dateBifurcation=running'));
   await page.click('#upload-solution');
   await page.locator('#answer-dialog input[type="file"]').first().setInputFiles({ name: 'page1.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
@@ -88,8 +84,8 @@ test('an exam registration dropped once, then submitted again, ends registered o
 
 test.describe('tap, tap and Enter send one request', () => {
   for (const [page, store, op, next, fill] of [
-    ['change-password', PARENT, 'change_pass', /login\.html$/, [['#new_pass', 'fresh1'], ['#confirm_new_pass', 'fresh1']]],
-    ['teach_change_password', TEACHER, 'change_pass', /login\.html$/, [['#new_pass', 'fresh2'], ['#confirm_new_pass', 'fresh2']]],
+    ['change-password', PARENT_SESSION, 'change_pass', /login\.html$/, [['#new_pass', 'fresh1'], ['#confirm_new_pass', 'fresh1']]],
+    ['teach_change_password', TEACHER_SESSION, 'change_pass', /login\.html$/, [['#new_pass', 'fresh2'], ['#confirm_new_pass', 'fresh2']]],
     ['login', {}, 'check_credentials', /dashbord\.html$/, [['#username', 'parent'], ['#password', 'parent123']]],
   ] as const) {
     test(page, async ({ page: tab, server }) => {

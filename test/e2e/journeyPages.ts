@@ -1,11 +1,23 @@
 /**
- * What the student and teacher journeys share: opening a page with a
+ * What the student and teacher journeys share: the demo sessions, the back
+ * key, opening a page with a
  * session, with the text of every dialog it raises recorded (and dismissed),
  * the alerts of a page collected (and accepted), a scroll to the bottom, and
  * the reading of a recorded request's field.
  */
 import type { Page } from '@playwright/test';
 import { expect, seedSession, type ServerHandle } from './fixtures.ts';
+
+/** The session of the demo parent with the first child current (as the sign-in writes it). */
+export const PARENT_SESSION = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
+/** The session of the demo teacher. */
+export const TEACHER_SESSION = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
+
+/** Presses the device's back key (the development hook), once the page has it. */
+export async function pressBack(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => typeof (window as unknown as { __kelvarinDev?: { pressBack?: unknown } }).__kelvarinDev?.pressBack)).toBe('function');
+  await page.evaluate(() => (window as unknown as { __kelvarinDev: { pressBack(): void } }).__kelvarinDev.pressBack());
+}
 
 /** The question every way off a screen asks while a write is under way. */
 export const LEAVE_QUESTION = 'Still sending. Leave anyway? It may or may not be saved.';

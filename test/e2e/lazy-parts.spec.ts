@@ -12,10 +12,10 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, seedSession } from './fixtures.ts';
+import { PARENT_SESSION } from './journeyPages.ts';
 import { adminAtSchool } from './adminJourney.ts';
 
 const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001' };
-const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', student_name: 'Asha Rao' };
 
 /** Holds back every request for a built file whose name matches, until released; tells whether one was asked for. */
 async function holdFiles(page: Page, name: RegExp): Promise<{ asked: () => boolean; release: () => void }> {
@@ -70,7 +70,7 @@ test.describe('parts loaded after the first paint', () => {
   });
 
   test("a day tapped on the child's month shows its cards in the events slider before the slider library has come", async ({ page, server }) => {
-    await seedSession(page, server, PARENT);
+    await seedSession(page, server, PARENT_SESSION);
     const slider = await holdFiles(page, /\/sliderLib[^/]*\.(js|css)$/);
     await open(page, server.page('childs-attendance'));
     await expect(page.locator('.pickDate .flatpickr-calendar')).toBeVisible();

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, stripDay, requestDay } from './fixtures.ts';
+import { PARENT_SESSION, TEACHER_SESSION } from './journeyPages.ts';
 
-const PARENT = { student_id: '1001', secret_student: '1001', student_name: 'Asha Rao', int_institute_id: '11', class: '5', division: 'A' };
 /** The page of the context (the phone browser or a new window) that shows this address. */
 async function openedPage(page: Page, address: string): Promise<Page> {
   await expect.poll(() => page.context().pages().map((p) => p.url())).toContain(address);
   return page.context().pages().find((p) => p.url() === address)!;
 }
 
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
-
 test('a parent joins today\'s live class in the phone browser, and a class of another day offers no join', async ({ page, server }) => {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('live-class'));
   const cards = page.locator('#id-notice-box .live-card');
   await expect(cards).toHaveCount(6);
@@ -41,7 +39,7 @@ test('a parent joins today\'s live class in the phone browser, and a class of an
 });
 
 test('a teacher opens a date of live classes and starts one in a new window', async ({ page, server }) => {
-  await seedSession(page, server, TEACHER);
+  await seedSession(page, server, TEACHER_SESSION);
   await page.goto(server.page('teach_dashboard'));
   await page.locator('.dash-tile[data-open="teach_live_classBifurcation"]').click();
   await expect(page).toHaveURL(/teach_live_classBifurcation\.html$/);
@@ -60,7 +58,7 @@ test('a teacher opens a date of live classes and starts one in a new window', as
 });
 
 test('the student date groups open the classes of a date, whose card joins in the phone browser', async ({ page, server }) => {
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('live_classBifurcation'));
   const today = requestDay(new Date());
   await page.locator(`#touchableBifurcation_${today}`).click();
@@ -75,7 +73,7 @@ test('the student date groups open the classes of a date, whose card joins in th
 test('a failing live-class server leaves the list saying so, and the next pick loads again', async ({ page, server, allowConsoleErrors }) => {
   allowConsoleErrors(/status of 500/);
   server.fault({ op: 'getLiveClassList.php', kind: 'http500', times: 1 });
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('live-class'));
   await expect(page.locator('#id-notice-box .list-failed')).toBeVisible();
   await page.click(`[data-date-val="${stripDay(new Date())}"]`);

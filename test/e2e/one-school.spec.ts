@@ -1,11 +1,10 @@
 // One school across roles: what a teacher or the administrator writes on the local server, the parent reads.
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, type ServerHandle } from './fixtures.ts';
-import { chooseExam, collectAlerts } from './journeyPages.ts';
+import { chooseExam, collectAlerts, TEACHER_SESSION } from './journeyPages.ts';
 import { adminAtSchool, chooseClass5A } from './adminJourney.ts';
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', student_name: 'Asha Rao', profileimg: 'uploads/students/1001.jpg' };
-const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001', teacher_name: 'Priya Menon' };
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -17,7 +16,7 @@ async function openAs(page: Page, server: ServerHandle, store: Record<string, st
 
 test('the teacher unticks the parent’s child and submits: the sheet reopens unticked and the child’s month shows the day absent', async ({ page, server }) => {
   const said = collectAlerts(page);
-  await openAs(page, server, TEACHER, 'teach_attendance');
+  await openAs(page, server, TEACHER_SESSION, 'teach_attendance');
   const rows = page.locator('#attendance-list .attendance-row');
   await expect(rows).toHaveCount(12);
   await expect(rows.first().locator('.attendance-name')).toHaveText('1. Asha Rao');
@@ -54,7 +53,7 @@ test('the teacher unticks the parent’s child and submits: the sheet reopens un
 
 test('the teacher saves a mark and the parent’s results show it', async ({ page, server }) => {
   const said = collectAlerts(page);
-  await openAs(page, server, TEACHER, 'teach_marks_entry');
+  await openAs(page, server, TEACHER_SESSION, 'teach_marks_entry');
   await expect(page.locator('.loader')).toBeHidden();
   await chooseExam(page);
   await page.click('#marks-search');
@@ -129,7 +128,7 @@ test('the administrator’s notification and SMS show in the parent’s notifica
 });
 
 test('a date group opens the items of its own day', async ({ page, server }) => {
-  await openAs(page, server, TEACHER, 'teach_homework_bifurcation');
+  await openAs(page, server, TEACHER_SESSION, 'teach_homework_bifurcation');
   const groups = page.locator('#task-group-list a.task-group-card');
   await expect(groups.first()).toBeVisible();
   const shown = (await groups.allTextContents()).map((t) => t.trim());
@@ -138,7 +137,7 @@ test('a date group opens the items of its own day', async ({ page, server }) => 
   expect(hrefs.map((h) => new URL(h).searchParams.get('dateBifurcation')?.split('-').reverse().join('-'))).toEqual(shown);
 
   for (const [i, day] of shown.entries()) {
-    await openAs(page, server, TEACHER, 'teach_homework_bifurcation');
+    await openAs(page, server, TEACHER_SESSION, 'teach_homework_bifurcation');
     await groups.nth(i).click();
     await expect(page).toHaveURL(/teach_homework\.html\?dateBifurcation=\d{4}-\d\d-\d\d$/);
     const items = page.locator('#task-item-list .task-item-card');
@@ -148,7 +147,7 @@ test('a date group opens the items of its own day', async ({ page, server }) => 
   }
 
   // The written assessments: the day of a group is the day its items are scheduled.
-  await openAs(page, server, TEACHER, 'teach_assessmentBifurcation');
+  await openAs(page, server, TEACHER_SESSION, 'teach_assessmentBifurcation');
   const past = page.locator('#task-group-list .task-group-card:not(.task-group-upcoming)').first();
   await expect(past).toBeVisible();
   await past.click();

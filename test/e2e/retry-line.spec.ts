@@ -1,11 +1,9 @@
 // The retry line of every paged list whose later page failed: in sight above the footer at once, and a tap on it brings the rest.
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, requestDay, seedSession, type ServerHandle } from './fixtures.ts';
-import { scrollToBottom } from './journeyPages.ts';
+import { scrollToBottom, PARENT_SESSION, TEACHER_SESSION } from './journeyPages.ts';
 import { adminAtSchool } from './adminJourney.ts';
 
-const PARENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
 const TODAY = `dateBifurcation=${requestDay(new Date())}`;
 
 interface PagedScreen {
@@ -54,7 +52,7 @@ test.use({ hasTouch: true });
 
 async function signIn(page: Page, server: ServerHandle, screen: PagedScreen): Promise<void> {
   if (screen.who === 'admin') await adminAtSchool(page, server);
-  else await seedSession(page, server, screen.who === 'parent' ? PARENT : TEACHER);
+  else await seedSession(page, server, screen.who === 'parent' ? PARENT_SESSION : TEACHER_SESSION);
 }
 
 /** A reply that holds no rows: the list's end. */

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, waitForRequests, seedSession, requestDay, stripDay, type ServerHandle } from './fixtures.ts';
-import { collectAlerts, field } from './journeyPages.ts';
+import { collectAlerts, field, TEACHER_SESSION } from './journeyPages.ts';
 
 const PARENT = { student_id: '1001', int_institute_id: '11', class: '5', division: 'A', secret_student: '1001', student_name: 'Asha Rao', profileimg: 'uploads/students/1001.jpg' };
-const TEACHER = { teacher_id: '2001', int_institute_id: '11', class: '5', division: 'A', secret_teacher: '2001', teacher_name: 'Priya Menon' };
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -144,7 +143,7 @@ test.describe('attendance, leave, calendars and results', () => {
   });
 
   test('a teacher sees event days in the event colour and every event of today', async ({ page, server }) => {
-    await openAs(page, server, TEACHER, 'teach_calender');
+    await openAs(page, server, TEACHER_SESSION, 'teach_calender');
     const today = gridDay(page, '#attendanceCalender', daysAgo(0));
     await expect(today).toHaveClass(/\bpresent\b/);
     await expect(today).toHaveCSS('background-color', 'rgb(56, 184, 251)');

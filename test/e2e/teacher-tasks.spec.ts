@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requestDay, seedSession, waitForRequests, type ServerHandle } from './fixtures.ts';
-import { collectAlerts } from './journeyPages.ts';
+import { collectAlerts, PARENT_SESSION, TEACHER_SESSION } from './journeyPages.ts';
 import { settled } from './settled.ts';
-
-const TEACHER = { teacher_id: '2001', secret_teacher: '2001', int_institute_id: '11', class: '5', division: 'A', teacher_name: 'Priya Menon' };
-const PARENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
 
 const pdf = Buffer.from('%PDF-1.4\n% homework sheet\n%%EOF\n');
 
@@ -29,7 +26,7 @@ async function openHomeworkGroups(page: Page, server: ServerHandle, signIn = fal
     await page.click('#submit');
     await expect(page).toHaveURL(/teach_dashboard\.html$/);
   } else {
-    await seedSession(page, server, TEACHER);
+    await seedSession(page, server, TEACHER_SESSION);
     await page.goto(server.page('teach_dashboard'));
   }
   await page.locator('.dash-tile', { hasText: 'Homework' }).click();
@@ -71,7 +68,7 @@ test('a teacher creates a homework for two divisions with a PDF, finds it in its
   await expect(items.first()).toHaveAttribute('href', new RegExp(`teach_homework-details\\.html\\?id=\\d+&dateBifurcation=${today}$`));
 
   // The parent of a class 5 A child sees the homework with its file.
-  await seedSession(page, server, PARENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('home-work'));
   const card = page.locator('#id-notice-box .homework-card', { hasText: 'Leaf collage' });
   await expect(card).toHaveCount(1);
@@ -85,7 +82,7 @@ test('a teacher creates a homework for two divisions with a PDF, finds it in its
 test('an assessment group starting in a few seconds counts down to START !! and opens its detail; Close stops it', async ({ page, server, allowConsoleErrors }) => {
   // The detail screen may not be in this build yet: its address is what counts here.
   allowConsoleErrors(/404/);
-  await seedSession(page, server, TEACHER);
+  await seedSession(page, server, TEACHER_SESSION);
   // The countdown ticks on the page's clock, which the journey moves on.
   await page.clock.install();
   await page.goto(server.page('teach_assessmentBifurcation'));
@@ -112,7 +109,7 @@ test('an assessment group starting in a few seconds counts down to START !! and 
 
 test('the countdown shows its parts and START !! before it leaves', async ({ page, server, allowConsoleErrors }) => {
   allowConsoleErrors(/404/);
-  await seedSession(page, server, TEACHER);
+  await seedSession(page, server, TEACHER_SESSION);
   await page.clock.install();
   await page.goto(server.page('teach_mcqBifurcation'));
   await page.locator('.task-group-card.task-group-upcoming').click();
@@ -152,7 +149,7 @@ test.describe('a create that does not go through keeps the dialog with what was 
 });
 
 test('a double tap on Submit records one create; a missing field leaves the dialog open and marked', async ({ page, server }) => {
-  await seedSession(page, server, TEACHER);
+  await seedSession(page, server, TEACHER_SESSION);
   // The quiz of yesterday (802) is the only one of its day.
   const now = new Date();
   await page.goto(server.page('teach_mcq', `dateBifurcation=${requestDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))}`));
@@ -189,7 +186,7 @@ test('a double tap on Submit records one create; a missing field leaves the dial
 test.describe('a missing field of a create dialog shows its red border while it has the focus', () => {
   for (const name of ['teach_homework_bifurcation', 'teach_assessmentBifurcation', 'teach_mcqBifurcation']) {
     test(name, async ({ page, server }) => {
-      await seedSession(page, server, TEACHER);
+      await seedSession(page, server, TEACHER_SESSION);
       await page.goto(server.page(name));
       await page.click('#create-open');
       await page.locator('#create-dialog [data-role="submit-create"]').click();

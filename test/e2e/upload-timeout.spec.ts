@@ -4,9 +4,8 @@
  * the file could not be uploaded and is free again.
  */
 import { test, expect, seedSession } from './fixtures.ts';
-import { collectAlerts } from './journeyPages.ts';
+import { collectAlerts, PARENT_SESSION } from './journeyPages.ts';
 
-const STUDENT = { student_id: '1001', secret_student: '1001', int_institute_id: '11', class: '5', division: 'A', student_name: 'Asha Rao' };
 const pdf = Buffer.from('%PDF-1.4\n% answer sheet\n%%EOF\n');
 /** The shortened upload time-out. */
 const TIMEOUT_MS = 1500;
@@ -19,7 +18,7 @@ test('an answer upload to a store that never answers ends at the shortened time-
   page.on('request', (r) => {
     if (r.url().includes('/s3/')) toStore.push(`${r.method()} ${r.url()}`);
   });
-  await seedSession(page, server, STUDENT);
+  await seedSession(page, server, PARENT_SESSION);
   await page.goto(server.page('subjective-exam-detail', 'id=502&dateBifurcation=running'));
   await expect(page.locator('#upload-solution')).toBeVisible();
   // The development hook is there from the page's start, before any upload made a client.
