@@ -80,6 +80,18 @@ export class Faults {
   }
 
   /**
+   * Waits out what a fault holds a request for: its delay (`ms`), and for
+   * `hang` until the faults are cleared or reset. True when the request hung:
+   * its connection is then closed without an answer.
+   */
+  async waitOut(fault: Fault): Promise<boolean> {
+    if (fault.ms) await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault.kind !== 'hang') return false;
+    await this.untilCleared();
+    return true;
+  }
+
+  /**
    * The faults for this request, consuming one use of each counted fault (or
    * one skip). `wildcard` false: only faults that name `op` itself apply, not
    * those of "*" (the object store: "*" means every operation).

@@ -144,8 +144,6 @@ function refuse(res: ServerResponse, code: string): void {
   storeError(res, 403, code);
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 function corsXml(origin: string): string {
   const methods = ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'].map((m) => `<AllowedMethod>${m}</AllowedMethod>`).join('');
   return (
@@ -180,14 +178,7 @@ export function startObjectStorage(app: Hono<{ Bindings: HttpBindings }>, ctx: O
     }
     const url = incoming.url ?? '/';
     for (const fault of faults.take(STORAGE_FAULT_OP, false)) {
-      if (fault.ms) await sleep(fault.ms);
-      if (fault.kind === 'hang') {
-        // No answer until the faults are cleared or reset; then the connection is closed without one.
-        await faults.untilCleared();
-        incoming.socket.destroy();
-        return;
-      }
-      if (fault.kind === 'drop') {
+      if ((await faults.waitOut(fault)) || fault.kind === 'drop') {
         incoming.socket.destroy();
         return;
       }

@@ -162,10 +162,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     log.add({ base, op, contentType: contentType.split(';')[0] ?? '', fields, files: files.map(({ field, name, size }) => ({ field, name, size })) });
 
     for (const fault of faults.take(op)) {
-      if (fault.ms) await sleep(fault.ms);
-      if (fault.kind === 'hang') {
-        // No answer until the faults are cleared or reset; then the connection is closed without one.
-        await faults.untilCleared();
+      if (await faults.waitOut(fault)) {
         c.env.incoming.socket.destroy();
         return RESPONSE_ALREADY_SENT;
       }
