@@ -25,12 +25,12 @@ export type WriteControl = HTMLButtonElement | HTMLInputElement;
 export const LEAVE_QUESTION = 'Still sending. Leave anyway? It may or may not be saved.';
 
 /**
- * The ways off a screen a tap can take: the title bar's back arrows, the
- * footer tabs and menu links (`data-open`), the administrator's back arrow,
+ * The ways off a screen a tap can take: the title bar's back arrows and bell
+ * (`data-bell`), the footer tabs and menu links (`data-open`), the administrator's back arrow,
  * the menus' member switches (`data-switch`),
  * and links to another page.
  */
-const WAYS_OFF = '.banner-back, .top-bar-back, [data-open], [data-admin-back], [data-switch], a[href]:not([href^="#"]):not([href^="javascript:"])';
+const WAYS_OFF = '.banner-back, .top-bar-back, [data-bell], [data-open], [data-admin-back], [data-switch], a[href]:not([href^="#"]):not([href^="javascript:"])';
 /** What stays usable under the busy overlay while a write is under way: the ways off, and the side menu that holds some of them. */
 const THROUGH_OVERLAY = `${WAYS_OFF}, [data-offcanvas-open], [data-offcanvas-close], .offcanvas, .offcanvas-backdrop, .sidenav, .closetoggle, .openbtn, .closebtn`;
 

@@ -3,6 +3,7 @@ import { fakes, settle, texts } from './harness.ts';
 import { PARENT, PARENT_IDENTITY, TEACHER, ORIGIN, field, open, scroll } from './openScreen.ts';
 import { useFreshScrollListeners } from './freshScroll.ts';
 import { RAINBOW_PICTURE } from '../../app/widgets/media/pictures.ts';
+import { LEAVE_QUESTION } from '../../app/shell/writeGuard.ts';
 
 useFreshScrollListeners();
 
@@ -87,6 +88,21 @@ describe('blog post', () => {
     expect(fakes().http.sent('getBlogDetail')).toHaveLength(1);
     fakes().device.pressBack();
     expect(fakes().host.lastPage()).toBe('dashbord');
+  });
+
+  it.each([
+    [false, []],
+    [true, ['notification']],
+  ] as const)('the top-bar bell during a like asks first; leaving (%s) opens %j', async (leave, opened) => {
+    await open('blog-detail', PARENT, 'id=303');
+    const release = fakes().http.hold('likeBlogDetail');
+    document.querySelector<HTMLButtonElement>('[data-slot="like"]')!.click();
+    await settle();
+    fakes().dialogs.answer = leave;
+    document.getElementById('page-bell')!.click();
+    expect(fakes().dialogs.confirms).toEqual([LEAVE_QUESTION]);
+    expect(fakes().host.visits.map((v) => /([^/]+)\.html/.exec(v)?.[1])).toEqual(opened);
+    await release();
   });
 
   it.each([
