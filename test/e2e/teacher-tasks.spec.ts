@@ -79,15 +79,44 @@ test('a teacher creates a homework for two divisions with a PDF, finds it in its
   expect(Buffer.from(await file.body())).toEqual(pdf);
 });
 
+/**
+ * Holds the page's installed clock where it stands: from here the countdown
+ * ticks only as the journey moves the clock (`runFor`), however slow the
+ * machine is between two steps.
+ */
+async function holdClock(page: Page): Promise<void> {
+  // The clock runs on while the journey asks it the time: pause a little ahead, and again further ahead
+  // if it has passed that point meanwhile.
+  for (let attempt = 1; ; attempt += 1) {
+    const ahead = await page.evaluate(() => Date.now() + 250);
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (err) {
+      if (attempt === 5 || !String(err).includes('past')) throw err;
+    }
+  }
+}
+
+/**
+ * Lets the page's clock run on by itself, for a step whose timer leaves the
+ * page: moving the clock across a navigation would break off with the page
+ * it ran in. The journey then waits on the new address.
+ */
+async function leaveClockRunning(page: Page): Promise<void> {
+  await page.clock.resume();
+}
+
 test('an assessment group starting in a few seconds counts down to START !! and opens its detail; Close stops it', async ({ page, server, allowConsoleErrors }) => {
   // The detail screen may not be in this build yet: its address is what counts here.
   allowConsoleErrors(/404/);
   await seedSession(page, server, TEACHER_SESSION);
-  // The countdown ticks on the page's clock, which the journey moves on.
+  // The countdown ticks on the page's clock, which the journey holds and moves on.
   await page.clock.install();
   await page.goto(server.page('teach_assessmentBifurcation'));
   const upcoming = page.locator('.task-group-card.task-group-upcoming');
   await expect(upcoming).toHaveCount(1);
+  await holdClock(page);
   const dialog = page.locator('#quiz-start-dialog');
 
   // Closed at once: the countdown stops and the screen stays past the start.
@@ -103,7 +132,7 @@ test('an assessment group starting in a few seconds counts down to START !! and 
 
   // The card stays a countdown card: the next tap runs out at its first tick and opens the detail.
   await upcoming.click();
-  await page.clock.runFor(1_000);
+  await leaveClockRunning(page);
   await expect(page).toHaveURL(new RegExp(`teach_assessment_detail\\.html\\?id=501&dateBifurcation=${requestDay(new Date())}$`));
 });
 
@@ -112,11 +141,14 @@ test('the countdown shows its parts and START !! before it leaves', async ({ pag
   await seedSession(page, server, TEACHER_SESSION);
   await page.clock.install();
   await page.goto(server.page('teach_mcqBifurcation'));
-  await page.locator('.task-group-card.task-group-upcoming').click();
+  const upcoming = page.locator('.task-group-card.task-group-upcoming');
+  await expect(upcoming).toHaveCount(1);
+  await holdClock(page);
+  await upcoming.click();
   await page.clock.runFor(1_000);
   await expect(page.locator('#countdown-seconds')).toHaveText(/^[0-4]s $/);
   await expect(page.locator('#countdown-days')).toHaveText('0d ');
-  await page.clock.runFor(5_000);
+  await leaveClockRunning(page);
   await expect(page).toHaveURL(new RegExp(`teach_mcq_detail\\.html\\?id=801&dateBifurcation=${requestDay(new Date())}$`));
 });
 
