@@ -169,3 +169,34 @@ for (const size of SIZES) {
     }
   });
 }
+
+test.describe('at 360x640, with the footer still on its way', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('the line that shows before the footer has come stands clear of it once it comes', async ({ page, server, allowConsoleErrors }) => {
+    allowConsoleErrors(/status of 500/);
+    const { asked, held } = await watchPages(page, 'teacher_getSMSByDate', true);
+    let giveFooter!: () => void;
+    const footerHeld = new Promise<void>((resolve) => (giveFooter = resolve));
+    await page.route('**/assets/footer.html', async (route) => {
+      await footerHeld;
+      await route.continue();
+    });
+    await signIn(page, server, SCREENS[0]!);
+    // The footer's file is held: the page is opened without waiting for its load event.
+    await page.goto(server.page('sms-history'), { waitUntil: 'commit' });
+    await expect.poll(async () => (await scrollToBottom(page), asked.length)).toBe(2);
+    await scrollToBottom(page);
+    await (await held).fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' });
+    const line = page.getByRole('button', { name: 'Could not load more. Tap to try again.' });
+    await expect(line).toBeVisible();
+    await expect(page.locator('.page-footer')).toHaveCount(0);
+
+    giveFooter();
+    await expect(page.locator('.page-footer')).toBeVisible();
+    await twoFrames(page);
+    const place = await placeOf(line);
+    expect(place.top).toBeGreaterThanOrEqual(0);
+    expect(place.bottom).toBeLessThanOrEqual(place.footerTop);
+    expect(place.hit).toBe(true);
+  });
+});
